@@ -1,6 +1,7 @@
 // The device bridge: which kind of device the app runs on, and its capabilities.
 // Three implementations: the phone (Capacitor), the browser preview (no device features) and
 // the emulated device used by tests (never selectable in a shipped build).
+import type { HttpClient } from './http-types';
 import type { SqlDatabase } from './sql-types';
 
 export type DeviceKind = 'native' | 'browser' | 'emulated';
@@ -13,6 +14,8 @@ export interface DeviceBridge {
   platform(): DevicePlatform;
   /** Opens (or returns the already opened) database of that name; null where there is none. */
   openDatabase(name: string): SqlDatabase | null;
+  /** The client every back-end request goes through. */
+  readonly http: HttpClient;
 }
 
 let current: DeviceBridge | null = null;
