@@ -22,6 +22,8 @@ export interface TermTemplate {
 
 export interface TermSeed {
   id: number;
+  /** The home section: served under the build's home id and home template. */
+  home?: boolean;
   parent_id: number;
   no: number;
   title: string;

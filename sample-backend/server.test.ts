@@ -13,8 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-function postForm(path: string, fields: Record<string, string>): Promise<Response> {
-  return fetch(backend.url + path, {
+function postForm(path: string, fields: Record<string, string>, root = backend.url): Promise<Response> {
+  return fetch(root + path, {
     method: 'POST',
     headers: { 'Content-Type': FORM_TYPE, Accept: 'application/x.zelvo.v1+json' },
     body: new URLSearchParams(fields).toString(),
@@ -157,6 +157,22 @@ describe('menu', () => {
     expect(menu.user).toBe('');
   });
 
+  it("serves the build's company id, home id and home template", async () => {
+    const other = await startBackend({ port: 0, quiet: true, config: { ...config, company_id: 12, home_id: 500, home_template: 'home-5' } });
+    try {
+      expect((await fetch(`${other.url}/v1/company/7`)).status).toBe(404);
+      const menu = (await (await fetch(`${other.url}/v1/company/12`)).json()) as MenuReply;
+      expect(menu.terms[0]).toMatchObject({ id: 500, term_template: { name: 'home-5' } });
+      const { token } = (await (await postForm('/v1/generate-token', { ...guest, company_id: '12' }, other.url)).json()) as {
+        token: string;
+      };
+      const home = (await (await fetch(`${other.url}/v1/terms/500?token=${token}`)).json()) as { term_child: unknown[] };
+      expect(home.term_child).toHaveLength(4);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('carries the user record for a known user id and none for an unknown one', async () => {
     const member = await getJson<MenuReply>('/v1/company/7/501');
     expect(member.user).toMatchObject({ id: 501, username: 'rina.wijaya' });
@@ -210,11 +226,7 @@ describe('request log', () => {
     const print = vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const loud = await startBackend({ port: 0, config });
     try {
-      await fetch(`${loud.url}/v1/generate-token`, {
-        method: 'POST',
-        headers: { 'Content-Type': FORM_TYPE },
-        body: new URLSearchParams({ ...guest, new_password: 'other-secret' }).toString(),
-      });
+      await postForm('/v1/generate-token', { ...guest, new_password: 'other-secret' }, loud.url);
       await fetch(`${loud.url}/v1/terms/101?token=abc123secret&env=PROD&page=2`);
     } finally {
       await loud.close();

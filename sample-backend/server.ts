@@ -43,7 +43,7 @@ export function readBuildConfig(): BuildConfig {
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const config = options.config ?? readBuildConfig();
-  const context: BackendContext = { config, store: new SampleStore(loadSeed()), tokens: new TokenStore() };
+  const context: BackendContext = { config, store: new SampleStore(loadSeed(), config), tokens: new TokenStore() };
   const routes = allRoutes(context);
   const requestLog: RequestLogEntry[] = [];
   let url = '';
