@@ -4,23 +4,14 @@ import config from 'virtual:build-config';
 import type { BuildConfig } from './build-config-types';
 
 /** The parameters that choose the company, its home, the guest account and the layout. */
-export interface BuildParams {
-  app_environment: string;
-  app_user_env: string;
-  app_version: string;
-  app_type: string;
-  company_id: number;
-  home_id: number;
-  home_template: string;
-  username: string;
-  password: string;
-  package_name: string;
+export type BuildParams = Pick<
+  BuildConfig,
+  | 'app_environment' | 'app_user_env' | 'app_version' | 'app_type' | 'company_id' | 'home_id' | 'home_template'
+  | 'username' | 'password' | 'package_name' | 'menu_type' | 'menu_template' | 'tab_type' | 'login_required'
+> & {
+  /** Name of the local database, from the package word. */
   sqlitedb: string;
-  menu_type: string;
-  menu_template: string;
-  tab_type: string;
-  login_required: boolean;
-}
+};
 
 /** Settings of the build that are not parameters: addresses, keys and map defaults. */
 export interface BuildSettings {

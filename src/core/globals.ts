@@ -3,7 +3,7 @@
 // options, payment and courier defaults, and the working handles screens share.
 // One mutable object; each value holds its default until a writer replaces it.
 import type { SqlDatabase } from '../device/sql-types';
-import { buildParams, buildSettings } from './build-params';
+import { buildParams, buildSettings, type BuildParams } from './build-params';
 import { getLoadingTemplate } from './loading-template';
 import type { PopupRequest } from './popup-queue';
 import type { CartLine, Term, UiTextGroupValue, UserMeta } from './types';
@@ -53,25 +53,9 @@ export const TEXT_GROUP_NAMES: readonly (keyof TextGroups)[] = [
   'ui_texts_contacts', 'ui_texts_contact_forms', 'ui_texts_audios', 'ui_texts_webviews',
 ];
 
-export interface Globals extends TextGroups {
-  // Build parameters (the studio preview replaces company_id, home_id, home_template,
-  // username and password at run time).
-  app_environment: string;
-  app_user_env: string;
-  app_version: string;
-  app_type: string;
-  company_id: number;
-  home_id: number;
-  home_template: string;
-  username: string;
-  password: string;
-  package_name: string;
-  sqlitedb: string;
-  menu_type: string;
-  menu_template: string;
-  tab_type: string;
-  login_required: boolean;
-
+/** The build parameters come first: the studio preview replaces company_id, home_id,
+ * home_template, username and password at run time. */
+export interface Globals extends TextGroups, BuildParams {
   token: string;
 
   // Logged-in user.

@@ -201,6 +201,17 @@ function postRequest(url: string, obj: string | undefined, contentType: string, 
   };
 }
 
+/** A `post` or `post_version` call: the form body as given, the post headers, the long time-out. */
+function formPost(operation: 'post' | 'post_version', prefix: FieldPrefix, url: string, obj?: string, optType?: string): Call {
+  return {
+    operation,
+    tag: optType || 'content',
+    prefix,
+    request: postRequest(url, obj, POST_CONTENT_TYPE, REQUEST_TIMEOUT_MS),
+    record: { page: '0', category: '' },
+  };
+}
+
 export const httpService = {
   /** GET `url` with the token, environment and, as the tag and arguments say, paging query. */
   get<S extends Scope>(
@@ -228,13 +239,7 @@ export const httpService = {
 
   /** POST the form body `obj` to `url` as it is (a token goes into `url` as "?token="). */
   post<S extends Scope>(scope: S, url: string, obj?: string, optType?: string): S {
-    return run(scope, {
-      operation: 'post',
-      tag: optType || 'content',
-      prefix: '',
-      request: postRequest(url, obj, POST_CONTENT_TYPE, REQUEST_TIMEOUT_MS),
-      record: { page: '0', category: '' },
-    });
+    return run(scope, formPost('post', '', url, obj, optType));
   },
 
   /** The guest token request; `next_page` and `term_id` only come back in the event record. */
@@ -258,13 +263,7 @@ export const httpService = {
 
   /** The version check: like `post`, but into the `version_` fields, leaving the others alone. */
   post_version<S extends Scope>(scope: S, url: string, obj?: string, optType?: string): S {
-    return run(scope, {
-      operation: 'post_version',
-      tag: optType || 'content',
-      prefix: 'version_',
-      request: postRequest(url, obj, POST_CONTENT_TYPE, REQUEST_TIMEOUT_MS),
-      record: { page: '0', category: '' },
-    });
+    return run(scope, formPost('post_version', 'version_', url, obj, optType));
   },
 };
 
