@@ -1,5 +1,5 @@
 // The app module: configuration step (states, default route) and the router start.
-import config from 'virtual:build-config';
+import { buildParams as config } from '../core/build-params';
 import { installDomEntryPoints } from '../framework/render-loop';
 import { registerPage, registerServices } from '../framework/registry';
 import { AppRouter, type StateDef } from '../framework/router';

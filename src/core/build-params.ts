@@ -70,10 +70,22 @@ export function readBuildSettings(source: BuildConfig): BuildSettings {
   };
 }
 
-/** This build's parameters as the config file gives them (the globals start from these). */
-export const buildParams: Readonly<BuildParams> = Object.freeze(readBuildParams(config));
+/**
+ * The config in force: the build's own, or in the e2e build only, the one the browser harness
+ * hands over, so that one test build can play several branded builds.
+ */
+function activeConfig(): BuildConfig {
+  if (__EMULATED_DEVICE_ALLOWED__ && typeof window !== 'undefined') {
+    const handed = (window as { __ZELVO_BUILD_CONFIG__?: BuildConfig }).__ZELVO_BUILD_CONFIG__;
+    if (handed) return handed;
+  }
+  return config;
+}
 
-export const buildSettings: Readonly<BuildSettings> = Object.freeze(readBuildSettings(config));
+/** This build's parameters as the config file gives them (the globals start from these). */
+export const buildParams: Readonly<BuildParams> = Object.freeze(readBuildParams(activeConfig()));
+
+export const buildSettings: Readonly<BuildSettings> = Object.freeze(readBuildSettings(activeConfig()));
 
 /** The configured back-end root that an environment selects: "local", "staging", else production. */
 export function configuredBackendRoot(environment: string, settings: BuildSettings = buildSettings): string {
