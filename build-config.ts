@@ -38,6 +38,47 @@ export function backendRoot(config: BuildConfigFile): string {
   return config.backend.production;
 }
 
+const quote = (keyword: string) => `'${keyword}'`;
+
+/**
+ * The start page's content policy, its hosts taken from the build's config. No `eval`; scripts
+ * only from the app itself and the listed providers. 'wasm-unsafe-eval' lets the local SQL
+ * engine compile its WebAssembly; it does not allow evaluating JavaScript text.
+ */
+export function contentPolicy(config: BuildConfigFile): string {
+  const hosts = config.content_policy_hosts ?? {};
+  const pick = (...kinds: string[]) => kinds.flatMap((kind) => hosts[kind] ?? []);
+  const directives: [string, string[]][] = [
+    ['default-src', ['*', 'data:', 'blob:']],
+    ['font-src', ['*', 'data:']],
+    ['img-src', ['*', 'data:', 'blob:']],
+    ['style-src', [quote('self'), quote('unsafe-inline'), ...pick('backend', 'google', 'style_cdn')]],
+    [
+      'script-src',
+      [quote('self'), quote('wasm-unsafe-eval'), ...pick('backend', 'google', 'support_chat', 'payment', 'map_tiles')],
+    ],
+    ['media-src', [quote('self'), 'blob:', 'data:', ...pick('backend', 'courier', 'support_chat', 'map_tiles', 'video')]],
+  ];
+  return directives.map(([name, sources]) => [name, ...new Set(sources)].join(' ')).join('; ');
+}
+
+/** Fills the start page: the content policy, and the theme sheets after every other sheet. */
+export function startPagePlugin(config: BuildConfigFile): Plugin {
+  return {
+    name: 'start-page',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(config)}" />`;
+        const sheets = [config.theme?.themes, config.theme?.custom]
+          .filter((href): href is string => !!href)
+          .map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: '/' + href.replace(/^\/+/, '') }, injectTo: 'head' as const }));
+        return { html: html.replace('<!-- content-policy -->', policy), tags: sheets };
+      },
+    },
+  };
+}
+
 /** Serves the build's config as `import config from 'virtual:build-config'`. */
 export function buildConfigPlugin(config: BuildConfigFile): Plugin {
   const resolved = '\0' + VIRTUAL_ID;

@@ -1,11 +1,11 @@
 import { defineConfig } from 'vite';
-import { backendRoot, buildConfigPlugin, loadBuildConfig } from './build-config.ts';
+import { backendRoot, buildConfigPlugin, loadBuildConfig, startPagePlugin } from './build-config.ts';
 
 const config = loadBuildConfig();
 const proxy = { '/v1/': { target: backendRoot(config), changeOrigin: true } };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [buildConfigPlugin(config)],
+  plugins: [buildConfigPlugin(config), startPagePlugin(config)],
   define: {
     // The emulated device exists only in the e2e build; shipped builds drop it.
     __EMULATED_DEVICE_ALLOWED__: JSON.stringify(mode === 'e2e'),
