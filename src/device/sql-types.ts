@@ -22,8 +22,8 @@ export interface SqlError {
 export type SqlValue = string | number | null | boolean;
 
 /**
- * Returning true from a statement's error callback aborts the transaction (as with Web SQL);
- * returning false lets the transaction go on.
+ * Returning false from a statement's error callback lets the transaction go on; anything else
+ * (true, nothing, a throw) aborts it and rolls it back (as with Web SQL).
  */
 export type SqlStatementErrorCallback = (tx: SqlTransaction, error: SqlError) => boolean | void;
 export type SqlStatementCallback = (tx: SqlTransaction, result: SqlResultSet) => void;
