@@ -8,7 +8,7 @@ import { createRootScope, type Scope, type ScopeEvent } from '../framework/scope
 import { serializeData } from './form-encoding';
 import { globals, resetGlobals } from './globals';
 import { ACCEPT, httpService, POST_CONTENT_TYPE, type ResponseFields, type VersionFields } from './http-service';
-import { createFetchHttpClient } from './testing/fetch-http-client';
+import { createFetchHttpClient } from '../device/fetch-http';
 import { createTestDevice } from './testing/test-device';
 
 const BASE = 'http://backend.test/v1/';

@@ -1,9 +1,10 @@
-// A device bridge for unit tests: its kind and platform as the test wants, its HTTP client and
-// its databases handed in.
+// A device bridge for unit tests: the browser preview's capabilities, with its kind, platform,
+// HTTP client and databases as the test wants.
 import type { DeviceBridge, DeviceKind, DevicePlatform } from '../../device/bridge';
+import { createBrowserDevice } from '../../device/browser';
+import { createFetchHttpClient } from '../../device/fetch-http';
 import type { HttpClient } from '../../device/http-types';
 import type { SqlDatabase } from '../../device/sql-types';
-import { createFetchHttpClient } from './fetch-http-client';
 
 export interface TestDeviceOptions {
   kind?: DeviceKind;
@@ -16,13 +17,13 @@ export interface TestDeviceOptions {
 export function createTestDevice(options: TestDeviceOptions = {}): DeviceBridge {
   const kind = options.kind ?? 'browser';
   const platform = options.platform ?? (kind === 'browser' ? 'web' : 'android');
-  const http = options.http ?? createFetchHttpClient();
   const databases = options.databases ?? {};
   return {
+    ...createBrowserDevice(),
     kind,
     isNative: () => kind !== 'browser',
     platform: () => platform,
     openDatabase: (name) => databases[name] ?? null,
-    http,
+    http: options.http ?? createFetchHttpClient(),
   };
 }
