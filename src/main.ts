@@ -1,8 +1,17 @@
-// Starts the app module: configuration step, run step, router.
+// Starts the app: the device bridge, the endpoint table for it, then the app module.
+import { computeEndpoints } from './core/endpoints';
+import { setDevice } from './device/bridge';
+import { selectDeviceForStartup } from './device/select';
 import { startApp } from './app/start';
 import { mountTestPage } from './app/test-page';
 
 const root = document.getElementById('root-outlet');
 if (!root) throw new Error('the start page has no root outlet');
 
-if (!(await mountTestPage(root))) startApp(root);
+setDevice(selectDeviceForStartup());
+computeEndpoints();
+
+// Until the page helpers land, pausing has no players to stop.
+const stopVideo = () => undefined;
+
+if (!(await mountTestPage(root))) startApp(root, { stopVideo });

@@ -1,11 +1,17 @@
-// The app module: configuration step (states, default route) and the router start.
-import { buildParams as config } from '../core/build-params';
+// The app module: the configuration step (page transitions, every screen state, the default
+// route), the run step, and the router's start.
+import { appEntryHook, studioEntryHook } from '../core/app-hooks';
+import { isIOS } from '../core/device-tests';
+import { runStep } from '../core/run-step';
+import { buildStateDefs, defaultRoute } from '../core/states';
+import { platform } from '../framework/platform';
 import { installDomEntryPoints } from '../framework/render-loop';
 import { registerPage, registerServices } from '../framework/registry';
-import { AppRouter, type StateDef } from '../framework/router';
+import { AppRouter } from '../framework/router';
 import { createRootScope, type Scope } from '../framework/scope';
 import { DomViewHost } from '../framework/view-host-dom';
 import { framePage } from './frame.page';
+import { loadSubsystem } from './screen-loaders';
 import { unavailablePage } from './unavailable.page';
 import './app.css';
 
@@ -16,26 +22,33 @@ declare module '../framework/registry' {
   }
 }
 
-export function defaultRoute(): string {
-  return config.app_type === 'studio' ? '/studio-login' : `/app/${config.home_template}/${config.home_id}`;
+/** Length of the app's page transitions; iOS builds keep the framework's own. */
+const PAGE_TRANSITION_MS = 300;
+
+export interface StartOptions {
+  stopVideo: () => void;
 }
 
-function states(): StateDef[] {
-  return [
-    { name: 'app', url: '/app', page: framePage.name, abstract: true },
-    { name: `app.${config.home_template}`, url: `/${config.home_template}/:id`, page: unavailablePage.name },
-  ];
-}
-
-export function startApp(root: HTMLElement): AppRouter {
+export function startApp(root: HTMLElement, { stopVideo }: StartOptions): AppRouter {
   installDomEntryPoints(document);
   registerPage(framePage);
   registerPage(unavailablePage);
   const rootScope = createRootScope();
-  const router = new AppRouter({ rootScope, location: 'hash', host: new DomViewHost(root) });
+  const host = new DomViewHost(root);
+  if (!isIOS()) host.setTransitionDuration(PAGE_TRANSITION_MS);
+  const router = new AppRouter({ rootScope, location: 'hash', host });
   registerServices({ router, rootScope });
-  router.register(states());
+  const hookDeps = { router, platform };
+  router.register(
+    buildStateDefs({
+      load: loadSubsystem,
+      appEntryHook: () => appEntryHook(hookDeps),
+      studioEntryHook: () => studioEntryHook(hookDeps),
+      stopVideo,
+    }),
+  );
   router.otherwise(defaultRoute());
+  runStep({ platform, stopVideo });
   router.start();
   return router;
 }

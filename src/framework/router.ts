@@ -21,7 +21,8 @@ export interface StateDef {
   url: string;
   /** The page's registered name, or a function that names it when the state is entered. */
   page: string | (() => string);
-  controller?: string;
+  /** The controller's registered name, or a function that names it when the state is entered. */
+  controller?: string | (() => string | undefined);
   abstract?: boolean;
   /** Runs when the state is entered from a state outside it. */
   onEnter?: (transition: RouterTransition) => void;
@@ -173,7 +174,7 @@ export class AppRouter {
         name: def.name,
         params: def.abstract ? {} : params,
         page: typeof def.page === 'function' ? def.page() : def.page,
-        controller: def.controller,
+        controller: typeof def.controller === 'function' ? def.controller() : def.controller,
       };
     });
   }

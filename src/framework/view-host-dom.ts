@@ -5,8 +5,8 @@ import { addRenderer } from './render-loop';
 import type { NavDirection } from './view-history';
 import type { View, ViewHost } from './views';
 
-/** Length of a page transition. */
-export const TRANSITION_MS = 300;
+/** Length of a page transition unless the app sets its own. */
+export const DEFAULT_TRANSITION_MS = 400;
 
 const OUTLET_TAG = 'view-outlet';
 
@@ -20,10 +20,15 @@ export class DomViewHost implements ViewHost {
   /** Containers waiting for their outlet element to be drawn, by outlet key. */
   private readonly waiting = new Map<string, HTMLElement[]>();
   private animations = true;
+  private transitionMs = DEFAULT_TRANSITION_MS;
 
   constructor(private readonly root: HTMLElement) {
     defineOutletElement(this);
     root.dataset.outletKey = outletKey(null, '');
+  }
+
+  setTransitionDuration(ms: number): void {
+    this.transitionMs = ms;
   }
 
   /** Turns page transitions off (tests, reduced motion). */
@@ -56,12 +61,13 @@ export class DomViewHost implements ViewHost {
     const animated = animate && this.animations && (direction === 'forward' || direction === 'back');
     if (!animated) return Promise.resolve();
     const name = direction === 'back' ? 'view-enter-back' : 'view-enter-forward';
+    container.style.setProperty('--view-transition-ms', `${this.transitionMs}ms`);
     container.classList.add(name);
     return new Promise((resolve) => {
       setTimeout(() => {
         container.classList.remove(name);
         resolve();
-      }, TRANSITION_MS);
+      }, this.transitionMs);
     });
   }
 
