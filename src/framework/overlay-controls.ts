@@ -1,0 +1,243 @@
+// The life of popups, modals and the loading overlay, shared by the Ionic implementation and the
+// recording fake: results, back-button holds, drawing through the render loop, and keeping an
+// element in the state last asked for.
+import { BACK_PRIORITY, BackWhileOpen, type BackButtonDispatcher } from './back-button';
+import type { Modal, Popup, PopupOptions } from './overlays';
+import { addRenderer, scheduleRender } from './render-loop';
+import type { Scope } from './scope';
+import { timeout } from './timers';
+
+/** Runs after every callback queued on a settled promise, then re-renders. */
+export function renderAfterCallbacks(): void {
+  scheduleRender();
+  // Callers chain on the result promise; a timer re-renders once all those callbacks have run.
+  timeout(() => undefined, 0);
+}
+
+/**
+ * The life of one popup, the same in both implementations: a tapped button runs its handler and
+ * closes the popup with the handler's value; back and `close()` close it too; the result
+ * resolves exactly once; while open it holds the back button.
+ */
+export class PopupControl<R> {
+  readonly result: Promise<R | undefined>;
+  private resolveResult!: (value: R | undefined) => void;
+  private open = true;
+  private readonly back: BackWhileOpen;
+  private readonly closedListeners: (() => void)[] = [];
+
+  constructor(
+    readonly options: PopupOptions<R>,
+    dispatcher: BackButtonDispatcher,
+  ) {
+    this.result = new Promise((resolve) => {
+      this.resolveResult = resolve;
+    });
+    this.back = new BackWhileOpen(dispatcher, BACK_PRIORITY.popup, () => this.close());
+    this.back.set(true);
+  }
+
+  isOpen(): boolean {
+    return this.open;
+  }
+
+  /** The button at `index` was tapped. */
+  tap(index: number): void {
+    if (!this.open) return;
+    const button = this.options.buttons[index];
+    let value: R | undefined;
+    try {
+      value = button?.onTap?.();
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+    this.close(value);
+  }
+
+  close(value?: R): void {
+    if (!this.open) return;
+    this.open = false;
+    this.back.set(false);
+    this.resolveResult(value);
+    for (const listener of this.closedListeners) listener();
+    renderAfterCallbacks();
+  }
+
+  /** The implementation takes its element away here. */
+  onClosed(listener: () => void): void {
+    this.closedListeners.push(listener);
+  }
+
+  handle(): Popup<R> {
+    return {
+      result: this.result,
+      close: (value) => this.close(value),
+      isOpen: () => this.open,
+    };
+  }
+}
+
+/**
+ * What a modal's or the loading overlay's implementation does to the screen. Calls are never
+ * overlapping: the next one waits until the previous one has settled.
+ */
+export interface OverlayPresenter {
+  present(): Promise<void>;
+  dismiss(): Promise<void>;
+}
+
+/**
+ * Keeps an overlay's element in the state last asked for, however quickly show and hide follow
+ * each other: each change waits for the one before it, and a hide asked for while the overlay is
+ * still appearing takes it away as soon as it has appeared.
+ */
+export class ShownState {
+  private wanted = false;
+  private actual = false;
+  private running: Promise<void> | null = null;
+
+  constructor(private readonly presenter: OverlayPresenter) {}
+
+  get shown(): boolean {
+    return this.wanted;
+  }
+
+  set(shown: boolean): Promise<void> {
+    this.wanted = shown;
+    return this.settle();
+  }
+
+  /** The element went away by itself (a backdrop tap, Escape). */
+  dismissedOutside(): void {
+    this.wanted = false;
+    this.actual = false;
+  }
+
+  private settle(): Promise<void> {
+    if (this.running) return this.running;
+    const step = async (): Promise<void> => {
+      while (this.actual !== this.wanted) {
+        const target = this.wanted;
+        try {
+          if (target) await this.presenter.present();
+          else await this.presenter.dismiss();
+          this.actual = target;
+        } catch (error) {
+          // A failed change leaves the overlay as it was; it is not retried in a loop.
+          this.wanted = this.actual;
+          queueMicrotask(() => {
+            throw error;
+          });
+        }
+      }
+    };
+    this.running = step().finally(() => {
+      this.running = null;
+      renderAfterCallbacks();
+    });
+    return this.running;
+  }
+}
+
+/**
+ * A modal over one scope: drawn by the render loop from creation to removal, so that it shows
+ * current content the moment it appears; holds the back button while shown; removed with its
+ * scope, so that no modal outlives the screen it belongs to.
+ */
+export class ModalControl implements Modal {
+  private readonly state: ShownState;
+  private readonly back: BackWhileOpen;
+  private releaseRenderer: (() => void) | null;
+  private readonly releaseDestroy: () => void;
+  private removed = false;
+
+  constructor(
+    readonly scope: Scope,
+    presenter: OverlayPresenter,
+    dispatcher: BackButtonDispatcher,
+    draw: () => void,
+  ) {
+    this.state = new ShownState(presenter);
+    this.back = new BackWhileOpen(dispatcher, BACK_PRIORITY.modal, () => void this.hide());
+    this.releaseRenderer = addRenderer(draw);
+    this.releaseDestroy = scope.$on('$destroy', () => void this.remove());
+  }
+
+  isShown(): boolean {
+    return this.state.shown;
+  }
+
+  isRemoved(): boolean {
+    return this.removed;
+  }
+
+  show(): Promise<void> {
+    if (this.removed) return Promise.resolve();
+    this.back.set(true);
+    return this.state.set(true).then(() => this.back.set(this.state.shown));
+  }
+
+  hide(): Promise<void> {
+    this.back.set(false);
+    return this.state.set(false);
+  }
+
+  remove(): Promise<void> {
+    if (this.removed) return Promise.resolve();
+    this.removed = true;
+    this.releaseDestroy();
+    const hidden = this.hide();
+    return hidden.finally(() => {
+      this.releaseRenderer?.();
+      this.releaseRenderer = null;
+    });
+  }
+
+  /** The modal went away by itself (a backdrop tap, Escape). */
+  dismissedOutside(): void {
+    this.back.set(false);
+    this.state.dismissedOutside();
+    renderAfterCallbacks();
+  }
+}
+
+/**
+ * The one loading overlay. Showing it again changes its content; a back press hides it, so a
+ * screen that forgets to hide it never strands the user.
+ */
+export class LoadingControl {
+  private readonly state: ShownState;
+  private readonly back: BackWhileOpen;
+  private releaseRenderer: (() => void) | null = null;
+
+  constructor(presenter: OverlayPresenter, dispatcher: BackButtonDispatcher) {
+    this.state = new ShownState(presenter);
+    this.back = new BackWhileOpen(dispatcher, BACK_PRIORITY.loading, () => this.hide());
+  }
+
+  isShown(): boolean {
+    return this.state.shown;
+  }
+
+  /** Shows the overlay; `draw` draws its content on every render while it shows. */
+  show(draw: () => void): Promise<void> {
+    this.releaseRenderer?.();
+    this.releaseRenderer = addRenderer(draw);
+    this.back.set(true);
+    return this.state.set(true).then(() => this.back.set(this.state.shown));
+  }
+
+  hide(): Promise<void> {
+    this.back.set(false);
+    const hidden = this.state.set(false);
+    return hidden.finally(() => {
+      // A show that came while hiding keeps its own renderer.
+      if (!this.state.shown) {
+        this.releaseRenderer?.();
+        this.releaseRenderer = null;
+      }
+    });
+  }
+}
