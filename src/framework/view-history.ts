@@ -65,7 +65,7 @@ export class ViewHistory {
     this.pendingBack = false;
     const animate = !options.disableAnimate;
     const current = this.current();
-    if (options.historyRoot) {
+    if (options.historyRoot || !current) {
       this.stack = [entry];
       this.backDisabled = false;
       return { direction: 'root', animate };

@@ -1,0 +1,11 @@
+// What every route handler of the back-end is given.
+import type { BuildConfig } from '../src/core/build-config-types.ts';
+import type { SampleStore } from './store.ts';
+import type { TokenStore } from './tokens.ts';
+
+export interface BackendContext {
+  /** The build whose company and guest account this back-end serves. */
+  config: BuildConfig;
+  store: SampleStore;
+  tokens: TokenStore;
+}
