@@ -142,14 +142,14 @@ export class ShownState {
 }
 
 /**
- * A modal over one scope: drawn by the render loop from creation to removal, so that it shows
- * current content the moment it appears; holds the back button while shown; removed with its
- * scope, so that no modal outlives the screen it belongs to.
+ * A modal over one scope: drawn by the render loop while it shows (and once as it appears, so it
+ * never shows stale content); holds the back button while shown; removed with its scope, so that
+ * no modal outlives the screen it belongs to.
  */
 export class ModalControl implements Modal {
   private readonly state: ShownState;
   private readonly back: BackWhileOpen;
-  private releaseRenderer: (() => void) | null;
+  private readonly drawing: Drawing;
   private readonly releaseDestroy: () => void;
   private removed = false;
 
@@ -161,7 +161,7 @@ export class ModalControl implements Modal {
   ) {
     this.state = new ShownState(presenter);
     this.back = new BackWhileOpen(dispatcher, BACK_PRIORITY.modal, () => void this.hide());
-    this.releaseRenderer = addRenderer(draw);
+    this.drawing = new Drawing(draw);
     this.releaseDestroy = scope.$on('$destroy', () => void this.remove());
   }
 
@@ -175,31 +175,52 @@ export class ModalControl implements Modal {
 
   show(): Promise<void> {
     if (this.removed) return Promise.resolve();
+    this.drawing.start();
     this.back.set(true);
-    return this.state.set(true).then(() => this.back.set(this.state.shown));
+    return this.state.set(true).then(() => this.settled());
   }
 
   hide(): Promise<void> {
     this.back.set(false);
-    return this.state.set(false);
+    return this.state.set(false).then(() => this.settled());
   }
 
   remove(): Promise<void> {
     if (this.removed) return Promise.resolve();
     this.removed = true;
     this.releaseDestroy();
-    const hidden = this.hide();
-    return hidden.finally(() => {
-      this.releaseRenderer?.();
-      this.releaseRenderer = null;
-    });
+    return this.hide();
   }
 
   /** The modal went away by itself (a backdrop tap, Escape). */
   dismissedOutside(): void {
-    this.back.set(false);
     this.state.dismissedOutside();
+    this.settled();
     renderAfterCallbacks();
+  }
+
+  private settled(): void {
+    const shown = this.state.shown;
+    this.back.set(shown);
+    if (!shown) this.drawing.stop();
+  }
+}
+
+/** A draw function that the render loop runs while it is started; starting draws at once. */
+class Drawing {
+  private release: (() => void) | null = null;
+
+  constructor(private readonly draw: () => void) {}
+
+  start(): void {
+    if (this.release) return;
+    this.draw();
+    this.release = addRenderer(this.draw);
+  }
+
+  stop(): void {
+    this.release?.();
+    this.release = null;
   }
 }
 
@@ -210,34 +231,35 @@ export class ModalControl implements Modal {
 export class LoadingControl {
   private readonly state: ShownState;
   private readonly back: BackWhileOpen;
-  private releaseRenderer: (() => void) | null = null;
+  private drawing: Drawing | null = null;
 
   constructor(presenter: OverlayPresenter, dispatcher: BackButtonDispatcher) {
     this.state = new ShownState(presenter);
-    this.back = new BackWhileOpen(dispatcher, BACK_PRIORITY.loading, () => this.hide());
+    this.back = new BackWhileOpen(dispatcher, BACK_PRIORITY.loading, () => void this.hide());
   }
 
   isShown(): boolean {
     return this.state.shown;
   }
 
-  /** Shows the overlay; `draw` draws its content on every render while it shows. */
+  /** Shows the overlay with new content; `draw` runs at once and on every render while it shows. */
   show(draw: () => void): Promise<void> {
-    this.releaseRenderer?.();
-    this.releaseRenderer = addRenderer(draw);
+    this.drawing?.stop();
+    this.drawing = new Drawing(draw);
+    this.drawing.start();
     this.back.set(true);
-    return this.state.set(true).then(() => this.back.set(this.state.shown));
+    return this.state.set(true).then(() => this.settled());
   }
 
   hide(): Promise<void> {
     this.back.set(false);
-    const hidden = this.state.set(false);
-    return hidden.finally(() => {
-      // A show that came while hiding keeps its own renderer.
-      if (!this.state.shown) {
-        this.releaseRenderer?.();
-        this.releaseRenderer = null;
-      }
-    });
+    return this.state.set(false).then(() => this.settled());
+  }
+
+  private settled(): void {
+    const shown = this.state.shown;
+    this.back.set(shown);
+    // A show that came while hiding keeps its content drawn.
+    if (!shown) this.drawing?.stop();
   }
 }

@@ -85,6 +85,9 @@ describe('modals', () => {
     await modal.hide();
     expect(modal.isShown()).toBe(false);
     scope.title = 'Menu';
+    flushRender();
+    // Hidden, it is not drawn; shown again, it is drawn at once from the scope as it is now.
+    expect(overlays.modals[0]!.lastRender()?.values).toEqual(['More']);
     await modal.show();
     flushRender();
     expect(modal.isShown()).toBe(true);

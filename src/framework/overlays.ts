@@ -14,6 +14,15 @@ export function renderOf(page: PageLike): (scope: Scope) => TemplateResult {
   return typeof page === 'function' ? page : page.render;
 }
 
+/** What every popup shows above its buttons. */
+export interface PopupContent {
+  title?: string;
+  subTitle?: string;
+  /** HTML, sanitised before it is shown. */
+  template?: string;
+  cssClass?: string;
+}
+
 export interface PopupButton<R = unknown> {
   text: string;
   /** Class names of the button ("button-positive" marks the accent button). */
@@ -22,33 +31,20 @@ export interface PopupButton<R = unknown> {
   onTap?: () => R;
 }
 
-export interface PopupOptions<R = unknown> {
-  title?: string;
-  subTitle?: string;
-  /** The popup's content as HTML; it is sanitised before it is shown. */
-  template?: string;
-  cssClass?: string;
+export interface PopupOptions<R = unknown> extends PopupContent {
   /** Buttons one below the other at full width, whatever their number. */
   stacked?: boolean;
   buttons: readonly PopupButton<R>[];
 }
 
-export interface AlertOptions {
-  title?: string;
-  subTitle?: string;
-  template?: string;
-  cssClass?: string;
+export interface AlertOptions extends PopupContent {
   okText?: string;
   okType?: string;
   /** Runs when OK is tapped (not when the popup is closed otherwise). */
   onOk?: () => void;
 }
 
-export interface ConfirmOptions {
-  title?: string;
-  subTitle?: string;
-  template?: string;
-  cssClass?: string;
+export interface ConfirmOptions extends PopupContent {
   okText?: string;
   okType?: string;
   cancelText?: string;
@@ -121,12 +117,13 @@ export function toastDurationMs(duration: ToastOptions['duration']): number {
   return TOAST_DURATION_MS[duration ?? 'short'];
 }
 
+function contentOf(options: PopupContent): PopupContent {
+  return { title: options.title, subTitle: options.subTitle, template: options.template, cssClass: options.cssClass };
+}
+
 export function alertPopupOptions(options: AlertOptions): PopupOptions<boolean> {
   return {
-    title: options.title,
-    subTitle: options.subTitle,
-    template: options.template,
-    cssClass: options.cssClass,
+    ...contentOf(options),
     buttons: [
       {
         text: options.okText ?? 'OK',
@@ -142,10 +139,7 @@ export function alertPopupOptions(options: AlertOptions): PopupOptions<boolean> 
 
 export function confirmPopupOptions(options: ConfirmOptions): PopupOptions<boolean> {
   return {
-    title: options.title,
-    subTitle: options.subTitle,
-    template: options.template,
-    cssClass: options.cssClass,
+    ...contentOf(options),
     buttons: [
       { text: options.cancelText ?? 'Cancel', cssClass: options.cancelType ?? 'button-default', onTap: () => false },
       { text: options.okText ?? 'OK', cssClass: options.okType ?? 'button-positive', onTap: () => true },

@@ -15,6 +15,7 @@ import { registerController, registerPage, type Page } from '../registry';
 import { installDomEntryPoints } from '../render-loop';
 import { AppRouter } from '../router';
 import { createRootScope, type Scope } from '../scope';
+import { sanitizeHtml } from '../sanitize-html';
 import { SideMenu, sideMenuHost } from '../side-menu-host';
 import { createSlideBox, slideBox, type SlideBox } from '../slide-box';
 import { tabBarHost } from '../tab-bar-host';
@@ -217,8 +218,8 @@ function detailCtrl(scope: DemoDetailScope, params: Record<string, string | unde
 
 declare global {
   interface Window {
-    /** The journey's handle on the demo: the hardware back button and the overlays. */
-    __widgetsDemo?: { pressBack(): void; overlays: OverlayService; router: AppRouter };
+    /** The journey's handle on the demo: the hardware back button, the overlays, the sanitiser. */
+    __widgetsDemo?: { pressBack(): void; overlays: OverlayService; router: AppRouter; sanitize: typeof sanitizeHtml };
   }
 }
 
@@ -259,6 +260,6 @@ export async function mountWidgetsDemo(root: HTMLElement): Promise<void> {
   ]);
   router.otherwise('/demo/home');
   router.start();
-  window.__widgetsDemo = { pressBack: () => backButtonDispatcher.press(), overlays, router };
+  window.__widgetsDemo = { pressBack: () => backButtonDispatcher.press(), overlays, router, sanitize: sanitizeHtml };
   await router.settled();
 }
