@@ -141,71 +141,6 @@ export class ShownState {
   }
 }
 
-/**
- * A modal over one scope: drawn by the render loop while it shows (and once as it appears, so it
- * never shows stale content); holds the back button while shown; removed with its scope, so that
- * no modal outlives the screen it belongs to.
- */
-export class ModalControl implements Modal {
-  private readonly state: ShownState;
-  private readonly back: BackWhileOpen;
-  private readonly drawing: Drawing;
-  private readonly releaseDestroy: () => void;
-  private removed = false;
-
-  constructor(
-    readonly scope: Scope,
-    presenter: OverlayPresenter,
-    dispatcher: BackButtonDispatcher,
-    draw: () => void,
-  ) {
-    this.state = new ShownState(presenter);
-    this.back = new BackWhileOpen(dispatcher, BACK_PRIORITY.modal, () => void this.hide());
-    this.drawing = new Drawing(draw);
-    this.releaseDestroy = scope.$on('$destroy', () => void this.remove());
-  }
-
-  isShown(): boolean {
-    return this.state.shown;
-  }
-
-  isRemoved(): boolean {
-    return this.removed;
-  }
-
-  show(): Promise<void> {
-    if (this.removed) return Promise.resolve();
-    this.drawing.start();
-    this.back.set(true);
-    return this.state.set(true).then(() => this.settled());
-  }
-
-  hide(): Promise<void> {
-    this.back.set(false);
-    return this.state.set(false).then(() => this.settled());
-  }
-
-  remove(): Promise<void> {
-    if (this.removed) return Promise.resolve();
-    this.removed = true;
-    this.releaseDestroy();
-    return this.hide();
-  }
-
-  /** The modal went away by itself (a backdrop tap, Escape). */
-  dismissedOutside(): void {
-    this.state.dismissedOutside();
-    this.settled();
-    renderAfterCallbacks();
-  }
-
-  private settled(): void {
-    const shown = this.state.shown;
-    this.back.set(shown);
-    if (!shown) this.drawing.stop();
-  }
-}
-
 /** A draw function that the render loop runs while it is started; starting draws at once. */
 class Drawing {
   private release: (() => void) | null = null;
@@ -225,30 +160,21 @@ class Drawing {
 }
 
 /**
- * The one loading overlay. Showing it again changes its content; a back press hides it, so a
- * screen that forgets to hide it never strands the user.
+ * An overlay with content drawn by the render loop: drawn while it shows (and once as it appears,
+ * so it never shows stale content), holding the back button while shown.
  */
-export class LoadingControl {
-  private readonly state: ShownState;
+class DrawnOverlay {
+  protected readonly state: ShownState;
+  protected drawing: Drawing | null = null;
   private readonly back: BackWhileOpen;
-  private drawing: Drawing | null = null;
 
-  constructor(presenter: OverlayPresenter, dispatcher: BackButtonDispatcher) {
+  constructor(presenter: OverlayPresenter, dispatcher: BackButtonDispatcher, priority: number) {
     this.state = new ShownState(presenter);
-    this.back = new BackWhileOpen(dispatcher, BACK_PRIORITY.loading, () => void this.hide());
+    this.back = new BackWhileOpen(dispatcher, priority, () => void this.hide());
   }
 
   isShown(): boolean {
     return this.state.shown;
-  }
-
-  /** Shows the overlay with new content; `draw` runs at once and on every render while it shows. */
-  show(draw: () => void): Promise<void> {
-    this.drawing?.stop();
-    this.drawing = new Drawing(draw);
-    this.drawing.start();
-    this.back.set(true);
-    return this.state.set(true).then(() => this.settled());
   }
 
   hide(): Promise<void> {
@@ -256,10 +182,73 @@ export class LoadingControl {
     return this.state.set(false).then(() => this.settled());
   }
 
-  private settled(): void {
+  protected present(): Promise<void> {
+    this.drawing?.start();
+    this.back.set(true);
+    return this.state.set(true).then(() => this.settled());
+  }
+
+  protected settled(): void {
     const shown = this.state.shown;
     this.back.set(shown);
     // A show that came while hiding keeps its content drawn.
     if (!shown) this.drawing?.stop();
+  }
+}
+
+/** A modal over one scope, shown and hidden any number of times; removed with its scope. */
+export class ModalControl extends DrawnOverlay implements Modal {
+  private readonly releaseDestroy: () => void;
+  private removed = false;
+
+  constructor(
+    readonly scope: Scope,
+    presenter: OverlayPresenter,
+    dispatcher: BackButtonDispatcher,
+    draw: () => void,
+  ) {
+    super(presenter, dispatcher, BACK_PRIORITY.modal);
+    this.drawing = new Drawing(draw);
+    // No modal outlives the screen it belongs to.
+    this.releaseDestroy = scope.$on('$destroy', () => void this.remove());
+  }
+
+  isRemoved(): boolean {
+    return this.removed;
+  }
+
+  show(): Promise<void> {
+    return this.removed ? Promise.resolve() : this.present();
+  }
+
+  remove(): Promise<void> {
+    if (this.removed) return Promise.resolve();
+    this.removed = true;
+    this.releaseDestroy();
+    return this.hide();
+  }
+
+  /** The modal went away by itself (a backdrop tap, Escape). */
+  dismissedOutside(): void {
+    this.state.dismissedOutside();
+    this.settled();
+    renderAfterCallbacks();
+  }
+}
+
+/**
+ * The one loading overlay. Showing it again changes its content; a back press hides it, so a
+ * screen that forgets to hide it never strands the user.
+ */
+export class LoadingControl extends DrawnOverlay {
+  constructor(presenter: OverlayPresenter, dispatcher: BackButtonDispatcher) {
+    super(presenter, dispatcher, BACK_PRIORITY.loading);
+  }
+
+  /** Shows the overlay with new content; `draw` runs at once and on every render while it shows. */
+  show(draw: () => void): Promise<void> {
+    this.drawing?.stop();
+    this.drawing = new Drawing(draw);
+    return this.present();
   }
 }
