@@ -2,4 +2,6 @@
 
 export type MountTestPage = (root: HTMLElement) => Promise<void>;
 
-export const testPages: Record<string, MountTestPage> = {};
+export const testPages: Record<string, MountTestPage> = {
+  'widgets-demo': async (root) => (await import('../framework/dev/widgets-demo.page')).mountWidgetsDemo(root),
+};
