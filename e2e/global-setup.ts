@@ -51,7 +51,8 @@ async function waitFor(url: string, child: ChildProcess): Promise<void> {
 export default async function setup(project: TestProject) {
   const vite = 'node_modules/vite/bin/vite.js';
   if (!process.env.E2E_SKIP_BUILD) {
-    await run(process.execPath, [vite, 'build', '--mode', 'e2e', '--logLevel', 'warn'], process.env);
+    // The same production code paths as a shipped build, plus the test-only pieces.
+    await run(process.execPath, [vite, 'build', '--mode', 'e2e', '--logLevel', 'warn'], { ...process.env, NODE_ENV: 'production' });
   }
   const backend = await startBackend({ port: 0, quiet: true });
   const port = await freePort();

@@ -4,8 +4,12 @@ import { useBrowser } from './harness';
 
 const browser = useBrowser();
 
+// The demo hands the sanitiser hostile markup on purpose. Chromium reports the content policy's
+// refusal of the inline handler even while parsing that markup into an inert document.
+const REFUSED_INLINE_HANDLER = /Executing inline event handler violates the following Content Security Policy/;
+
 async function openDemo() {
-  const app = await browser.openApp({ testPage: 'widgets-demo' });
+  const app = await browser.openApp({ testPage: 'widgets-demo', allowErrors: [REFUSED_INLINE_HANDLER] });
   await app.page.locator('.view-container.demo-home').waitFor({ state: 'visible' });
   return app;
 }

@@ -1,6 +1,11 @@
 // The app module: the configuration step (page transitions, every screen state, the default
 // route), the run step, and the router's start.
 import { appEntryHook, studioEntryHook } from '../core/app-hooks';
+import { device } from '../device/bridge';
+import { backButtonDispatcher, registerDefaultBackNavigation } from '../framework/back-button';
+import { installClickHook } from '../framework/click-hook';
+import { defineIonicElements } from '../framework/ionic-setup';
+import { createIonicOverlays } from '../framework/overlays-ionic';
 import { isIOS } from '../core/device-tests';
 import { runStep } from '../core/run-step';
 import { buildStateDefs, defaultRoute } from '../core/states';
@@ -30,14 +35,19 @@ export interface StartOptions {
 }
 
 export function startApp(root: HTMLElement, { stopVideo }: StartOptions): AppRouter {
+  defineIonicElements();
   installDomEntryPoints(document);
+  installClickHook(document);
   registerPage(framePage);
   registerPage(unavailablePage);
   const rootScope = createRootScope();
   const host = new DomViewHost(root);
   if (!isIOS()) host.setTransitionDuration(PAGE_TRANSITION_MS);
   const router = new AppRouter({ rootScope, location: 'hash', host });
-  registerServices({ router, rootScope });
+  registerServices({ router, rootScope, overlays: createIonicOverlays(backButtonDispatcher) });
+  backButtonDispatcher.setExitApp(() => void device().app.exitApp().catch(() => undefined));
+  registerDefaultBackNavigation(backButtonDispatcher, router);
+  platform.onBackButton(() => backButtonDispatcher.press());
   const hookDeps = { router, platform };
   router.register(
     buildStateDefs({
