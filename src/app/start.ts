@@ -1,6 +1,7 @@
 // The app module: the configuration step (page transitions, every screen state, the default
 // route), the run step, and the router's start.
 import { appEntryHook, studioEntryHook } from '../core/app-hooks';
+import { registerComponentPages } from '../core/components';
 import { device } from '../device/bridge';
 import { backButtonDispatcher, registerDefaultBackNavigation } from '../framework/back-button';
 import { installClickHook } from '../framework/click-hook';
@@ -40,6 +41,7 @@ export function startApp(root: HTMLElement, { stopVideo }: StartOptions): AppRou
   installClickHook(document);
   registerPage(framePage);
   registerPage(unavailablePage);
+  registerComponentPages();
   const rootScope = createRootScope();
   const host = new DomViewHost(root);
   if (!isIOS()) host.setTransitionDuration(PAGE_TRANSITION_MS);
