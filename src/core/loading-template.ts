@@ -1,5 +1,5 @@
 // Content of the loading overlay: the text, then a spinner, centred in one row.
-import { escapeHtml } from './html-escape';
+import { escapeHtml } from '../framework/sanitize-html';
 
 /**
  * Markup for the loading overlay. The text comes from the company's text groups, so it is
