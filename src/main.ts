@@ -1,5 +1,6 @@
 // Starts the app: the device bridge, the endpoint table for it, then the app module.
 import { computeEndpoints } from './core/endpoints';
+import { stopVideo } from './core/stop-video';
 import { setDevice } from './device/bridge';
 import { selectDeviceForStartup } from './device/select';
 import { startApp } from './app/start';
@@ -11,7 +12,4 @@ if (!root) throw new Error('the start page has no root outlet');
 setDevice(selectDeviceForStartup());
 computeEndpoints();
 
-// Until the page helpers land, pausing has no players to stop.
-const stopVideo = () => undefined;
-
-if (!(await mountTestPage(root))) startApp(root, { stopVideo });
+if (!(await mountTestPage(root))) startApp(root, { stopVideo: () => stopVideo() });
