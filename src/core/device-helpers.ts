@@ -7,7 +7,7 @@ import { isOpenableAddress, type InAppBrowserTheme } from '../device/browser-typ
 import type { ScreenOrientation } from '../device/screen-types';
 import { currentDevice, isPhoneGap } from './device-tests';
 import { globals } from './globals';
-import { escapeHtml } from './html-escape';
+import { escapeHtml } from '../framework/sanitize-html';
 import { getGroupText } from './texts';
 
 export interface HelperPopupButton<R> {
