@@ -7,5 +7,10 @@ import { menuRoutes } from './menu.ts';
 import { tokenRoutes } from './token.ts';
 
 export function allRoutes(context: BackendContext): Route[] {
-  return [...tokenRoutes(context), ...menuRoutes(context), ...contentRoutes(context), ...imageRoutes(context)];
+  return [
+    ...tokenRoutes(context),
+    ...menuRoutes(context),
+    ...contentRoutes(context),
+    ...imageRoutes(context),
+  ];
 }
