@@ -4,10 +4,11 @@ import type { BuildConfig } from '../src/core/build-config-types.ts';
 import { postFormTo, useBackend } from './test-client.ts';
 
 const buildConfig = (file: string) => JSON.parse(readFileSync(new URL(`../config/${file}`, import.meta.url), 'utf8')) as BuildConfig;
-const [sample, maintenance] = ['sample.json', 'maintenance-sample.json'].map(buildConfig);
+const [sample, maintenance, homeGrid, homeRound] = ['sample.json', 'maintenance-sample.json', 'home-grid-sample.json', 'home-round-sample.json'].map(buildConfig);
 
 const client = useBackend({ config: sample });
 const maintenanceBuild = useBackend({ config: maintenance });
+const homeGridBuild = useBackend({ config: homeGrid });
 
 interface Term {
   id: number;
@@ -20,6 +21,12 @@ interface Menu {
   posts: Record<string, { post_template: { name: string } }>;
   options: { key: string; value: string }[];
   admin: { email: string };
+}
+interface Section {
+  term: Term;
+  term_child: Term[];
+  term_child_posts: Record<string, { post_template: { name: string } }>;
+  home_share_apps_image?: string;
 }
 
 const optionOf = (menu: Menu, key: string) => menu.options.find((option) => option.key === key)?.value;
@@ -42,5 +49,40 @@ describe('the company under maintenance', () => {
     expect(optionOf(own, 'maintenance_enabled')).toBe('YES');
     expect(optionOf(await maintenanceBuild.getJson<Menu>('/v1/company/7'), 'maintenance_enabled')).toBe('NO');
     expect((await postFormTo(root, '/v1/generate-token', guestOf(sample!))).status).toBe(200);
+  });
+});
+
+describe('home layouts and single-post templates', () => {
+  const section = async (id: number) => client.getJson<Section>(`/v1/terms-compressed/${id}?token=${await client.newToken()}`);
+
+  it('gives the grid and round home sections the children of the default home', async () => {
+    const [home, grid, round] = await Promise.all([sample!.home_id, homeGrid!.home_id, homeRound!.home_id].map(section));
+    const ids = (reply: Section) => reply.term_child.map((child) => child.id);
+    expect(ids(grid!)).toEqual(ids(home!));
+    expect(ids(round!)).toEqual(ids(home!));
+    expect([grid!.term.term_template.name, round!.term.term_template.name]).toEqual([homeGrid!.home_template, homeRound!.home_template]);
+    expect([home, grid, round].every((reply) => reply!.home_share_apps_image)).toBe(true);
+    // Enough entries for every layout: all three content types, with and without a picture,
+    // more than the five of a round row, and an odd count with the Share Apps entry.
+    const children = home!.term_child;
+    expect(new Set(children.map((child) => child.content_type_id))).toEqual(new Set(['1', '2', '3']));
+    expect(new Set(children.map((child) => child.featured_image_path === ''))).toEqual(new Set([true, false]));
+    expect(children.length + 1).toBeGreaterThan(5);
+    expect((children.length + 1) % 2).toBe(1);
+  });
+
+  it('reaches a post of every single-post template from the menu or the home', async () => {
+    const menu = await client.getJson<Menu>('/v1/company/7');
+    const home = await section(sample!.home_id);
+    const templates = [...Object.values(menu.posts), ...Object.values(home.term_child_posts)].map((post) => post.post_template.name);
+    expect(new Set(templates)).toEqual(
+      new Set(['content-only', 'default', 'image-only', 'landing-1', 'landing-2', 'landing-3', 'profile', 'vision-mission-1']),
+    );
+  });
+
+  it("makes the build's home layout the menu's home when started with that build", async () => {
+    const menu = await homeGridBuild.getJson<Menu>('/v1/company/7');
+    expect(menu.terms[0]).toMatchObject({ id: homeGrid!.home_id, term_template: { name: homeGrid!.home_template } });
+    expect(menu.terms.map((term) => term.id)).not.toContain(sample!.home_id);
   });
 });

@@ -144,7 +144,7 @@ describe('menu', () => {
         token: string;
       };
       const home = (await (await fetch(`${other.url}/v1/terms/500?token=${token}`)).json()) as { term_child: unknown[] };
-      expect(home.term_child).toHaveLength(4);
+      expect(home.term_child).toHaveLength(10);
     } finally {
       await other.close();
     }
