@@ -86,3 +86,54 @@ describe('home layouts and single-post templates', () => {
     expect(menu.terms.map((term) => term.id)).not.toContain(sample!.home_id);
   });
 });
+
+describe('company-check-version', () => {
+  it.each([
+    ['1.14.2', 'android', true],
+    ['1.14.10', 'ios', true],
+    ['2.0', 'PLATFORM NOT DETECTED', true],
+    ['1.13.9', 'android', false],
+    ['1.9.99', 'ios', false],
+    ['1.14.2-beta', 'android', false],
+    ['', 'android', false],
+  ])('answers version %j on %s with version %s', async (version, platform, current) => {
+    const reply = await client.postJson('/v1/company-check-version', { company_id: '7', version, platform });
+    expect(reply).toMatchObject({
+      version: current,
+      deeplink_playstore: expect.stringMatching(/^https:\/\/play\.google\.com\//),
+      deeplink_appstore: expect.stringMatching(/^https:\/\/apps\.apple\.com\//),
+    });
+  });
+});
+
+describe('register-device', () => {
+  const registration = { registration_id: 'fcm-reg-1', device_id: 'device-1', device_type: 'android', company_id: '7' };
+
+  it('takes the token from the form and echoes the registration', async () => {
+    const reply = await client.postJson('/v1/register-device', { ...registration, token: await client.newToken() });
+    expect(reply).toEqual({ success: 'true', device: { registration_id: 'fcm-reg-1', company_id: 7, device_id: 'device-1' } });
+  });
+
+  it.each([
+    ['without a token', { ...registration, token: '' }, 401],
+    ['with the token in the address only', registration, 401],
+  ])('refuses a registration %s', async (_, fields, status) => {
+    expect((await client.postForm('/v1/register-device', fields)).status).toBe(status);
+  });
+
+  it('answers a registration without its registration id with success "false"', async () => {
+    const reply = await client.postJson('/v1/register-device', { ...registration, registration_id: '', token: await client.newToken() });
+    expect(reply.success).toBe('false');
+  });
+});
+
+describe('membership-reload-points', () => {
+  it.each([
+    ['a member', '501', { success: true, points: expect.objectContaining({ approved_points: '1250', lifetime_points: '3410' }) }],
+    ['a user without points yet', '504', { success: true, points: expect.objectContaining({ approved_points: '0', loyalty_connect: 'NO' }) }],
+    ['an unknown user', '999', { success: false }],
+  ])('answers for %s', async (_, userId, expected) => {
+    const reply = await client.postJson(`/v1/membership-reload-points/7?token=${await client.newToken()}`, { _method: 'POST', user_id: userId });
+    expect(reply).toMatchObject(expected);
+  });
+});

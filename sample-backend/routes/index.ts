@@ -1,8 +1,10 @@
 // Every route of the sample back-end. Each feature that adds requests adds its routes here.
 import type { BackendContext } from '../context.ts';
 import type { Route } from '../router.ts';
+import { appServiceRoutes } from './app-services.ts';
 import { contentRoutes } from './content.ts';
 import { imageRoutes } from './images.ts';
+import { membershipRoutes } from './membership.ts';
 import { menuRoutes } from './menu.ts';
 import { tokenRoutes } from './token.ts';
 
@@ -12,5 +14,7 @@ export function allRoutes(context: BackendContext): Route[] {
     ...menuRoutes(context),
     ...contentRoutes(context),
     ...imageRoutes(context),
+    ...appServiceRoutes(context),
+    ...membershipRoutes(context),
   ];
 }
