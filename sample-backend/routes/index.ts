@@ -4,6 +4,7 @@ import type { Route } from '../router.ts';
 import { appServiceRoutes } from './app-services.ts';
 import { contentRoutes } from './content.ts';
 import { imageRoutes } from './images.ts';
+import { listRoutes } from './lists.ts';
 import { membershipRoutes } from './membership.ts';
 import { menuRoutes } from './menu.ts';
 import { tokenRoutes } from './token.ts';
@@ -16,5 +17,6 @@ export function allRoutes(context: BackendContext): Route[] {
     ...imageRoutes(context),
     ...appServiceRoutes(context),
     ...membershipRoutes(context),
+    ...listRoutes(context),
   ];
 }
