@@ -2,6 +2,7 @@
 import type { BackendContext } from '../context.ts';
 import type { Route } from '../router.ts';
 import { appServiceRoutes } from './app-services.ts';
+import { commentRoutes } from './comments.ts';
 import { contentRoutes } from './content.ts';
 import { imageRoutes } from './images.ts';
 import { listRoutes } from './lists.ts';
@@ -17,6 +18,7 @@ export function allRoutes(context: BackendContext): Route[] {
     ...imageRoutes(context),
     ...appServiceRoutes(context),
     ...membershipRoutes(context),
+    ...commentRoutes(context),
     ...listRoutes(context),
   ];
 }
