@@ -1,6 +1,7 @@
 // Every route of the sample back-end. Each feature that adds requests adds its routes here.
 import type { BackendContext } from '../context.ts';
 import type { Route } from '../router.ts';
+import { accountRoutes } from './account.ts';
 import { appServiceRoutes } from './app-services.ts';
 import { commentRoutes } from './comments.ts';
 import { contentRoutes } from './content.ts';
@@ -17,6 +18,7 @@ export function allRoutes(context: BackendContext): Route[] {
     ...contentRoutes(context),
     ...imageRoutes(context),
     ...appServiceRoutes(context),
+    ...accountRoutes(context),
     ...membershipRoutes(context),
     ...commentRoutes(context),
     ...listRoutes(context),
