@@ -8,7 +8,7 @@ import type { SampleStore } from '../store.ts';
 const DEVICE_TYPES = new Set(['android', 'ios']);
 
 /** Dotted version numbers compared part by part ("1.14.2" < "1.15"); undefined when unreadable. */
-export function compareVersions(a: string, b: string): number | undefined {
+function compareVersions(a: string, b: string): number | undefined {
   const parse = (text: string) => (/^\d{1,6}(\.\d{1,6}){0,3}$/.test(text.trim()) ? text.trim().split('.').map(Number) : undefined);
   const [left, right] = [parse(a), parse(b)];
   if (!left || !right) return undefined;

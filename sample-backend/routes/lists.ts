@@ -8,8 +8,8 @@ import { idParam, pageParam, type Route } from '../router.ts';
 import type { PostSeed } from '../seed.ts';
 import type { SampleStore } from '../store.ts';
 
-export const NOTIFICATIONS_PER_PAGE = 10;
-export const SEARCH_RESULTS_PER_PAGE = 10;
+const NOTIFICATIONS_PER_PAGE = 10;
+const SEARCH_RESULTS_PER_PAGE = 10;
 
 /** The words of an HTML text, for matching a keyword. */
 function plainText(html: string): string {
