@@ -1,11 +1,11 @@
 // What every route handler of the back-end is given.
 import type { BuildConfig } from '../src/core/build-config-types.ts';
-import type { SampleStore } from './store.ts';
+import type { CompanyDirectory } from './companies.ts';
 import type { TokenStore } from './tokens.ts';
 
 export interface BackendContext {
-  /** The build whose company and guest account this back-end serves. */
+  /** The build whose company and guest account this back-end serves first. */
   config: BuildConfig;
-  store: SampleStore;
+  companies: CompanyDirectory;
   tokens: TokenStore;
 }

@@ -1,11 +1,15 @@
-// The records that the back-end sends: menu, options, sections and posts, built from the store
-// with picture addresses in the variant that the endpoint serves.
+// The records that the back-end sends: menu, options, sections, posts, comments and users, built
+// from the store with picture addresses in the variant that the endpoint serves.
 import { imagePath, type ImageVariant } from './images.ts';
-import type { MetaSeed, PostSeed, TermSeed, UserSeed } from './seed.ts';
+import { pageOf } from './paging.ts';
+import type { CommentSeed, MetaSeed, PostSeed, TermSeed, UserSeed } from './seed.ts';
 import type { SampleStore } from './store.ts';
 
 /** Posts in one page of a section reply. */
 export const PAGE_SIZE = 6;
+
+/** Comments that a post reply carries: the comment pane shows the first three. */
+export const PANE_COMMENTS = 3;
 
 export interface MetaEntry {
   key: string;
@@ -18,11 +22,11 @@ export interface ImageLinks {
   variant: ImageVariant;
 }
 
-function imageUrl(links: ImageLinks, name: string | null | undefined): string {
+export function imageUrl(links: ImageLinks, name: string | null | undefined): string {
   return name ? links.origin + imagePath(links.variant, name) : '';
 }
 
-function expandImages(text: string, links: ImageLinks): string {
+export function expandImages(text: string, links: ImageLinks): string {
   return text.replace(/\{\{img:([a-z0-9-]+)\}\}/g, (_, name: string) => imageUrl(links, name));
 }
 
@@ -70,22 +74,32 @@ export function postRecord(store: SampleStore, post: PostSeed, links: ImageLinks
     comment_status: post.comment_status,
     like_count: post.likes.length,
     comment_count: post.comments.length,
-    comment: post.comments.map((comment) => {
-      const writer = store.user(comment.user_id);
-      return {
-        id: comment.id,
-        post_id: post.id,
-        author: writer?.username ?? 'Guest',
-        content: comment.content,
-        user_id: writer ? writer.id : '',
-        created_at: comment.created_at,
-      };
-    }),
+    comment: post.comments.slice(0, PANE_COMMENTS).map((comment) => commentRecord(store, post, comment)),
     like: post.likes.map((userId) => ({ user_id: userId })),
     term_content_type_id: store.term(post.term_id)?.content_type_id ?? '1',
   };
 }
 
+/** A comment with its writer's user name as `author` ("Guest" when the writer is unknown). */
+export function commentRecord(store: SampleStore, post: PostSeed, comment: CommentSeed) {
+  const writer = store.user(comment.user_id);
+  return {
+    id: comment.id,
+    post_id: post.id,
+    author: writer?.username ?? 'Guest',
+    content: comment.content,
+    user_id: writer ? writer.id : '',
+    created_at: comment.created_at,
+  };
+}
+
+/** The post's title by language: its "lang_title" meta, else its title as the English one. */
+export function postTitleByLanguage(post: PostSeed): Record<string, string> {
+  const meta = post.meta.find((pair) => pair.key === 'lang_title')?.value;
+  return meta && typeof meta === 'object' ? { ...(meta as Record<string, string>) } : { english: post.title };
+}
+
+/** The user as the app keeps it; the password hash never leaves the store. */
 export function userRecord(user: UserSeed, links: ImageLinks) {
   return {
     id: user.id,
@@ -135,17 +149,17 @@ export function optionsReply(store: SampleStore, links: ImageLinks) {
 
 /** One page (from 1) of a section: its posts, its child sections and the paging fields. */
 export function termReply(store: SampleStore, term: TermSeed, page: number, links: ImageLinks) {
-  const posts = store.postsOf(term.id);
+  const posts = pageOf(store.postsOf(term.id), page, PAGE_SIZE);
   const children = store.childTerms(term.id);
   const record = termRecord(store, term, links);
   return {
     term: record,
     term_meta: record.term_meta,
-    term_posts: posts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((post) => postRecord(store, post, links)),
+    term_posts: posts.items.map((post) => postRecord(store, post, links)),
     term_child: children.map((child) => termRecord(store, child, links)),
     term_child_posts: singlePosts(store, children, links),
-    has_next: posts.length > page * PAGE_SIZE,
-    next_page: page + 1,
+    has_next: posts.has_next,
+    next_page: posts.next_page,
     category_list: [],
     ...(term.share_apps_image ? { home_share_apps_image: imageUrl(links, term.share_apps_image) } : {}),
   };

@@ -19,7 +19,7 @@ export interface Route {
   path: string;
   /** The request must carry a valid access token in its `token` query parameter. */
   token: boolean;
-  handle(request: ApiRequest): ApiReply;
+  handle(request: ApiRequest): ApiReply | Promise<ApiReply>;
 }
 
 export type RouteMatch =
@@ -68,4 +68,16 @@ export function idParam(request: ApiRequest, name: string): number {
   const value = request.params[name] ?? '';
   if (!/^\d{1,9}$/.test(value)) throw new HttpError(404, 'Not found');
   return Number(value);
+}
+
+/** The page asked for with "&page=", from 1; a missing, zero or unreadable page is the first. */
+export function pageParam(request: ApiRequest): number {
+  const page = Number.parseInt(request.query.get('page') ?? '', 10);
+  return Number.isSafeInteger(page) && page >= 1 && page <= 100_000 ? page : 1;
+}
+
+/** A record id in a form or query field; undefined when the field holds no whole number. */
+export function idField(fields: URLSearchParams, name: string): number | undefined {
+  const value = (fields.get(name) ?? '').trim();
+  return /^\d{1,9}$/.test(value) ? Number(value) : undefined;
 }

@@ -1,12 +1,19 @@
-// The sample company's seed data: JSON files under data/, plus the news posts that are
-// generated from a shorter seed so that one section has several pages.
-import { readFileSync } from 'node:fs';
+// The sample companies' seed data: one folder of JSON files per company under data/ (the news
+// posts of a company are generated from a shorter seed so that one section has several pages),
+// and the pictures that every company's replies link to in data/images.json.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ImageSpec } from './images.ts';
 import { escapeMarkup } from './markup.ts';
 
 export const DATA_DIR = fileURLToPath(new URL('./data/', import.meta.url));
+
+/**
+ * The seeded companies, by folder. The first is the main sample company: a build whose company
+ * id names none of them gets that one under its own ids.
+ */
+export const COMPANY_FOLDERS = ['tamvoria', 'rumah-senja'] as const;
 
 /** A meta pair as seeded; a value that is not text is sent as JSON text. */
 export interface MetaSeed {
@@ -24,6 +31,11 @@ export interface TermSeed {
   id: number;
   /** The home section: served under the build's home id and home template. */
   home?: boolean;
+  /**
+   * Another home layout of the same company: a section that has the children of this section
+   * (the home's id) as its own, so a build may open it as its home.
+   */
+  children_of?: number;
   parent_id: number;
   no: number;
   title: string;
@@ -67,14 +79,41 @@ export interface UserSeed {
   id: number;
   username: string;
   email: string;
+  /** "scrypt$N$r$p$salt$key", see passwords.ts; never sent in a reply. */
+  password_hash: string;
   company_user_group_id: number | null;
+  /** Date-and-time values (keys containing "_date") in ISO 8601 with the company's offset. */
   company_user_meta: Record<string, string>;
   points: Record<string, string> | null;
+  transaction_count: number;
+}
+
+/** What the version check compares with, and the store pages an update prompt opens. */
+export interface AppRelease {
+  latest_version: { android: string; ios: string };
+  deeplink_playstore: string;
+  deeplink_appstore: string;
 }
 
 export interface CompanySeed {
   company: { id: number; name: string; logo?: string; [field: string]: unknown };
   admin: { email: string };
+  /**
+   * The config file (from the project root) of the company's own build: when the back-end serves
+   * the company beside another build's, its guest account is the one that file names.
+   */
+  build_config?: string;
+  app_release: AppRelease;
+}
+
+/** A notice of the notification list; `target` is "all", "android", "ios" or a user's e-mail. */
+export interface NotificationSeed {
+  id: number;
+  target: string;
+  title: string;
+  /** HTML. */
+  message: string;
+  created_at: string;
 }
 
 interface NewsStory {
@@ -95,33 +134,46 @@ export interface NewsSeed {
   comment_pool: { user_id: number; content: string }[];
 }
 
-export interface SeedData {
-  company: CompanySeed['company'];
-  admin: CompanySeed['admin'];
+/** One company's seed. */
+export interface SeedData extends CompanySeed {
   options: Record<string, unknown>;
   terms: TermSeed[];
   posts: PostSeed[];
   users: UserSeed[];
-  images: Record<string, ImageSpec>;
+  notifications: NotificationSeed[];
 }
 
 function readJson<T>(dir: string, file: string): T {
   return JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
 }
 
-/** Reads every seed file afresh, so each started back-end begins from the same state. */
-export function loadSeed(dir: string = DATA_DIR): SeedData {
-  const { company, admin } = readJson<CompanySeed>(dir, 'company.json');
-  const news = generateNewsPosts(readJson<NewsSeed>(dir, 'news-seed.json'));
+function readOptionalJson<T>(dir: string, file: string, absent: T): T {
+  return existsSync(join(dir, file)) ? readJson<T>(dir, file) : absent;
+}
+
+/**
+ * Reads one company's seed files afresh, so each started back-end begins from the same state.
+ * A company without news, users or notifications simply leaves those files out.
+ */
+export function loadSeed(dir: string): SeedData {
+  const news = readOptionalJson<NewsSeed | null>(dir, 'news-seed.json', null);
   return {
-    company,
-    admin,
+    ...readJson<CompanySeed>(dir, 'company.json'),
     options: readJson<Record<string, unknown>>(dir, 'options.json'),
     terms: readJson<TermSeed[]>(dir, 'terms.json'),
-    posts: [...news, ...readJson<PostSeed[]>(dir, 'posts.json')],
-    users: readJson<UserSeed[]>(dir, 'users.json'),
-    images: readJson<Record<string, ImageSpec>>(dir, 'images.json'),
+    posts: [...(news ? generateNewsPosts(news) : []), ...readJson<PostSeed[]>(dir, 'posts.json')],
+    users: readOptionalJson<UserSeed[]>(dir, 'users.json', []),
+    notifications: readOptionalJson<NotificationSeed[]>(dir, 'notifications.json', []),
   };
+}
+
+/** Every seeded company, the main one first. */
+export function loadCompanySeeds(dataDir: string = DATA_DIR): SeedData[] {
+  return COMPANY_FOLDERS.map((folder) => loadSeed(join(dataDir, folder)));
+}
+
+export function loadImages(dataDir: string = DATA_DIR): Record<string, ImageSpec> {
+  return readJson<Record<string, ImageSpec>>(dataDir, 'images.json');
 }
 
 const LIKERS = [501, 502, 503, 504];

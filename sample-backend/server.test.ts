@@ -1,39 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { BuildConfig } from '../src/core/build-config-types.ts';
-import { readBuildConfig, startBackend, type RunningBackend } from './server.ts';
+import { readBuildConfig, startBackend } from './server.ts';
+import { postFormTo, useBackend } from './test-client.ts';
 
 // A build whose guest password differs from the sample's, to show that the config decides.
 const config: BuildConfig = { ...readBuildConfig(), company_id: 7, username: 'guest@tamvoria.example', password: 'test-only-secret' };
-const FORM_TYPE = 'application/x-www-form-urlencoded, audio/mpeg, audio/x-mpeg, audio/x-mpeg-3, audio/mpeg3';
-
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, config, quiet: true });
-});
-afterAll(() => backend.close());
-
-function postForm(path: string, fields: Record<string, string>, root = backend.url): Promise<Response> {
-  return fetch(root + path, {
-    method: 'POST',
-    headers: { 'Content-Type': FORM_TYPE, Accept: 'application/x.zelvo.v1+json' },
-    body: new URLSearchParams(fields).toString(),
-  });
-}
-
+const client = useBackend({ config });
+const root = () => client.running().url;
+const postForm = (path: string, fields: Record<string, string>, at = root()) => postFormTo(at, path, fields);
+const { newToken } = client;
+const getJson = <T>(path: string) => client.getJson<T>(path);
 const guest = { email: config.username, password: config.password, company_id: String(config.company_id) };
-
-async function newToken(): Promise<string> {
-  const reply = await postForm('/v1/generate-token', guest);
-  expect(reply.status).toBe(200);
-  return ((await reply.json()) as { token: string }).token;
-}
-
-async function getJson<T>(path: string): Promise<T> {
-  const reply = await fetch(backend.url + path);
-  expect(reply.status, path).toBe(200);
-  return (await reply.json()) as T;
-}
 
 interface TermPage {
   term: { id: number; title: string };
@@ -68,22 +45,22 @@ describe('token-protected content', () => {
   const paths = ['/v1/terms/101', '/v1/terms-compressed/101', '/v1/terms-compressed/100/501', '/v1/posts/1001', '/v1/posts-compressed/3001'];
 
   it.each(paths)('%s refuses a missing or unknown token and serves a valid one', async (path) => {
-    expect((await fetch(`${backend.url}${path}?token=&env=PROD`)).status).toBe(401);
-    expect((await fetch(`${backend.url}${path}`)).status).toBe(401);
-    expect((await fetch(`${backend.url}${path}?token=not-a-token&env=PROD`)).status).toBe(401);
-    expect((await fetch(`${backend.url}${path}?token=${await newToken()}&env=PROD`)).status).toBe(200);
+    expect((await fetch(`${root()}${path}?token=&env=PROD`)).status).toBe(401);
+    expect((await fetch(`${root()}${path}`)).status).toBe(401);
+    expect((await fetch(`${root()}${path}?token=not-a-token&env=PROD`)).status).toBe(401);
+    expect((await fetch(`${root()}${path}?token=${await newToken()}&env=PROD`)).status).toBe(200);
   });
 
   it('serves the menu and the options without a token', async () => {
     for (const path of ['/v1/company/7?token=&env=PROD', '/v1/company/7/501?token=&env=PROD', '/v1/company/7/options?token=&env=PROD']) {
-      expect((await fetch(backend.url + path)).status, path).toBe(200);
+      expect((await fetch(root() + path)).status, path).toBe(200);
     }
   });
 
   it('answers unknown records with 404 and a known path with another method with 405', async () => {
     const token = await newToken();
-    for (const path of ['/v1/terms/999', '/v1/posts/999', '/v1/terms/abc', '/v1/company/8', '/v1/no-such-endpoint']) {
-      expect((await fetch(`${backend.url}${path}?token=${token}`)).status, path).toBe(404);
+    for (const path of ['/v1/terms/999', '/v1/posts/999', '/v1/terms/abc', '/v1/company/9', '/v1/no-such-endpoint']) {
+      expect((await fetch(`${root()}${path}?token=${token}`)).status, path).toBe(404);
     }
     expect((await postForm('/v1/company/7', {})).status).toBe(405);
   });
@@ -121,7 +98,7 @@ describe('paging of a section', () => {
     const small = compressed!.term_posts[0]!;
     const large = full!.term_posts[0]!;
     expect(small.id).toBe(large.id);
-    expect(small.featured_image_path).toMatch(new RegExp(`^${backend.url}/images/compressed/[a-z0-9-]+\\.svg$`));
+    expect(small.featured_image_path).toMatch(new RegExp(`^${root()}/images/compressed/[a-z0-9-]+\\.svg$`));
     expect(large.featured_image_path).toBe(small.featured_image_path.replace('/compressed/', '/full/'));
     expect(small.content).toContain('/images/compressed/');
     expect(large.content).not.toContain('/images/compressed/');
@@ -167,7 +144,7 @@ describe('menu', () => {
         token: string;
       };
       const home = (await (await fetch(`${other.url}/v1/terms/500?token=${token}`)).json()) as { term_child: unknown[] };
-      expect(home.term_child).toHaveLength(4);
+      expect(home.term_child).toHaveLength(10);
     } finally {
       await other.close();
     }
@@ -182,7 +159,7 @@ describe('menu', () => {
 
 describe('CORS', () => {
   it('answers a preflight from any origin with the methods and headers asked for', async () => {
-    const reply = await fetch(`${backend.url}/v1/generate-token`, {
+    const reply = await fetch(`${root()}/v1/generate-token`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:5173',
@@ -198,7 +175,7 @@ describe('CORS', () => {
 
   it('lets any origin read every reply, errors and pictures included', async () => {
     for (const path of ['/v1/company/7', '/v1/terms/101', '/v1/nowhere', '/images/full/v60.svg']) {
-      const reply = await fetch(backend.url + path, { headers: { Origin: 'https://app.example' } });
+      const reply = await fetch(root() + path, { headers: { Origin: 'https://app.example' } });
       expect(reply.headers.get('access-control-allow-origin'), path).toBe('*');
     }
   });
@@ -208,13 +185,13 @@ describe('request log', () => {
   it('records method, path, query and form with tokens and passwords masked, printing nothing when quiet', async () => {
     const print = vi.spyOn(console, 'log');
     const token = await newToken();
-    await fetch(`${backend.url}/v1/posts/1001?token=${token}&env=PROD`);
-    const lastTo = (path: string) => backend.requestLog.filter((entry) => entry.path === path).at(-1);
+    await fetch(`${root()}/v1/posts/1001?token=${token}&env=PROD`);
+    const lastTo = (path: string) => client.running().requestLog.filter((entry) => entry.path === path).at(-1);
     const tokenRequest = lastTo('/v1/generate-token');
     const postRequest = lastTo('/v1/posts/1001');
     expect(tokenRequest).toMatchObject({ method: 'POST', status: 200, form: { email: config.username, password: '***', company_id: '7' } });
     expect(postRequest).toMatchObject({ method: 'GET', status: 200, query: { token: '***', env: 'PROD' } });
-    const logged = JSON.stringify(backend.requestLog);
+    const logged = JSON.stringify(client.running().requestLog);
     expect(logged).not.toContain(token);
     expect(logged).not.toContain(config.password);
     expect(print).not.toHaveBeenCalled();

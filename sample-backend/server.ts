@@ -12,13 +12,12 @@ import { HttpError, preflightHeaders, readForm, requestOrigin, send, sendError, 
 import { formatLogLine, maskFields, type RequestLogEntry } from './request-log.ts';
 import { matchRoute, type ApiReply, type Route } from './router.ts';
 import { allRoutes } from './routes/index.ts';
-import { loadSeed } from './seed.ts';
-import { SampleStore } from './store.ts';
+import { loadCompanies, type CompanyLoadOptions } from './companies.ts';
 import { TokenStore } from './tokens.ts';
 
 export type { RequestLogEntry } from './request-log.ts';
 
-export interface BackendOptions {
+export interface BackendOptions extends CompanyLoadOptions {
   /** 0 picks a free port. */
   port?: number;
   /** The build whose company and guest account to serve; by default the one APP_CONFIG names. */
@@ -43,7 +42,7 @@ export function readBuildConfig(): BuildConfig {
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const config = options.config ?? readBuildConfig();
-  const context: BackendContext = { config, store: new SampleStore(loadSeed(), config), tokens: new TokenStore() };
+  const context: BackendContext = { config, companies: loadCompanies(config, options), tokens: new TokenStore() };
   const routes = allRoutes(context);
   const requestLog: RequestLogEntry[] = [];
   let url = '';
@@ -115,7 +114,7 @@ async function handleRequest(req: IncomingMessage, res: ServerResponse, deps: Ha
     if (match.route.token && !deps.context.tokens.isValid(address.searchParams.get('token'))) {
       throw new HttpError(401, 'Missing or invalid token');
     }
-    const result = match.route.handle({
+    const result = await match.route.handle({
       params: match.params,
       query: address.searchParams,
       form,

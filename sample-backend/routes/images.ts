@@ -4,7 +4,7 @@ import { HttpError } from '../http.ts';
 import { IMAGE_VARIANTS, renderImage } from '../images.ts';
 import type { Route } from '../router.ts';
 
-export function imageRoutes({ store }: BackendContext): Route[] {
+export function imageRoutes({ companies }: BackendContext): Route[] {
   return [
     {
       method: 'GET',
@@ -13,7 +13,7 @@ export function imageRoutes({ store }: BackendContext): Route[] {
       handle: ({ params }) => {
         const variant = IMAGE_VARIANTS.find((known) => known === params.variant);
         const name = /^([a-z0-9-]+)\.svg$/.exec(params.file ?? '')?.[1];
-        const spec = name !== undefined && Object.hasOwn(store.images, name) ? store.images[name] : undefined;
+        const spec = name !== undefined && Object.hasOwn(companies.images, name) ? companies.images[name] : undefined;
         if (!variant || !spec) throw new HttpError(404, 'Unknown image');
         return { file: { contentType: 'image/svg+xml', body: renderImage(spec, variant), maxAgeSeconds: 3600 } };
       },
