@@ -4,7 +4,7 @@ import type { Subsystem } from '../core/state-table';
 
 const loaders: Record<Subsystem, () => Promise<unknown>> = {
   shell: () => Promise.resolve(),
-  content: () => Promise.resolve(),
+  content: () => import('../content/screens'),
   media: () => Promise.resolve(),
   account: () => Promise.resolve(),
   shop: () => Promise.resolve(),
