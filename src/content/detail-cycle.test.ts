@@ -1,8 +1,8 @@
 // The detail form of the content cycle and the cache-first start, through small screens built
 // on the cycle the way the single-post and article pages build on it.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { endpoints } from '../core/endpoints';
-import { globals, resetGlobals } from '../core/globals';
+import { globals } from '../core/globals';
 import { savePostJSONToDB, saveTermJSONToDB } from '../core/local-store';
 import { query } from '../core/testing/emulated-store';
 import type { Services, StateParams } from '../framework/registry';
@@ -13,16 +13,9 @@ import { startListCycle } from './list-cycle';
 import type { DetailScreenScope } from './screen-values';
 import type { DetailTable } from './stored-copies';
 import { createStubBackend, fixturePost, fixtureSection } from './testing/content-backend';
-import { screenHarness, type ScreenHarness } from './testing/screen-harness';
+import { screenHarness, type ScreenHarness, useScreenTests } from './testing/screen-harness';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetGlobals();
-  vi.restoreAllMocks();
-});
+useScreenTests();
 
 interface PostContent {
   title?: string;

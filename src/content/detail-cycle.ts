@@ -2,13 +2,12 @@
 // (compressed images first when the build says so), a stored copy on a device, one
 // full-resolution pass, Reload, and the stored copy when the token request finds no connection.
 import { encodeUrlValue } from '../core/address';
-import { isPhoneGap } from '../core/device-tests';
 import { endpoints } from '../core/endpoints';
 import { globals } from '../core/globals';
 import type { HttpService } from '../core/http-service';
 import { reloadTermStaticPageLanguage, type ContentScope } from '../core/titles';
-import { platform } from '../framework/platform';
 import { readPostResponse, readStoredPostResponse, type Post, type PostResponse } from './content-records';
+import { retitleOnLanguageChange, startWhenReady } from './cycle-start';
 import type { Cancel } from './own-request';
 import type { DetailScreenScope } from './screen-values';
 import { readStoredCopy, storeDetail, type DetailTable } from './stored-copies';
@@ -146,18 +145,15 @@ export function startDetailCycle<C>(scope: DetailScreenScope<C>, http: HttpServi
     loadPost('content');
   };
 
-  if (screen.retitleOnLanguageChange) {
-    const release = scope.$root.$on('ReloadDefaultLanguage', localise);
-    scope.$on('$destroy', release);
-  }
+  if (screen.retitleOnLanguageChange) retitleOnLanguageChange(scope, localise);
 
-  platform.ready(() => {
-    if (scope.$$destroyed) return;
-    if (screen.cacheFirst && isPhoneGap()) {
+  startWhenReady(scope, {
+    cacheFirst: !!screen.cacheFirst,
+    readEarly: () =>
       readCopy((copy) => {
+        // A copy that comes after the network reply would only show older content.
         if (copy && !networkShown) show(copy, 'copy');
-      });
-    }
-    loadPost();
+      }),
+    load: () => loadPost(),
   });
 }

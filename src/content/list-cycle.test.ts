@@ -1,23 +1,16 @@
 // The list form of the content cycle, driven through its reference screen ArticleCtrl: what the
 // screen shows and which requests go out, for sequences of starts, scrolls, refreshes, Reloads,
 // failures and lost connections, in the browser preview and on the emulated phone.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetGlobals } from '../core/globals';
+import { describe, expect, it } from 'vitest';
+import { globals } from '../core/globals';
 import { saveTermJSONToDB } from '../core/local-store';
 import type { EmulatedDevice } from '../device/emulated/device';
 import { ArticleCtrl, type ArticleScope } from './article-ctrl';
 import type { Post } from './content-records';
 import { createStubBackend, fixtureSection, type SectionFixture, type StubBackend } from './testing/content-backend';
-import { pullToRefresh, screenHarness, scrollToEnd, type ScreenHarness } from './testing/screen-harness';
+import { pullToRefresh, screenHarness, type ScreenHarness, scrollToEnd, useScreenTests } from './testing/screen-harness';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetGlobals();
-  vi.restoreAllMocks();
-});
+useScreenTests();
 
 type Step = (scope: ArticleScope, backend: StubBackend) => void;
 

@@ -5,14 +5,12 @@
 // only how it differs: how it builds its `content_data`, where its item list lies in it, which
 // fields the pass replaces, and the variants it runs.
 import { encodeUrlValue } from '../core/address';
-import { isPhoneGap } from '../core/device-tests';
 import { endpoints } from '../core/endpoints';
 import { globals } from '../core/globals';
 import type { HttpService } from '../core/http-service';
 import { sameId } from '../core/lookups';
 import { replaceLanguageTitle, type ContentScope } from '../core/titles';
 import { createInfiniteScroll } from '../framework/infinite-scroll';
-import { platform } from '../framework/platform';
 import { createRefresher } from '../framework/refresher';
 import {
   PAGE_SIZE,
@@ -23,6 +21,7 @@ import {
   type Post,
   type TermResponse,
 } from './content-records';
+import { retitleOnLanguageChange, startWhenReady } from './cycle-start';
 import type { Cancel } from './own-request';
 import type { ListScreenScope } from './screen-values';
 import { readStoredCopy, storeListPage } from './stored-copies';
@@ -257,18 +256,15 @@ export function startListCycle<C>(scope: ListScreenScope<C>, http: HttpService, 
     loadFirstPage('content');
   };
 
-  if (screen.retitleOnLanguageChange) {
-    const release = scope.$root.$on('ReloadDefaultLanguage', () => replaceLanguageTitle(scope as ContentScope));
-    scope.$on('$destroy', release);
-  }
+  if (screen.retitleOnLanguageChange) retitleOnLanguageChange(scope, () => replaceLanguageTitle(scope as ContentScope));
 
-  platform.ready(() => {
-    if (scope.$$destroyed) return;
-    if (screen.cacheFirst && isPhoneGap()) {
+  startWhenReady(scope, {
+    cacheFirst: !!screen.cacheFirst,
+    readEarly: () =>
       readCopy((copy) => {
+        // A copy that comes after the network reply would only show older content.
         if (copy && !networkShown) showPageOne(copy, 'copy');
-      });
-    }
-    loadFirstPage();
+      }),
+    load: () => loadFirstPage(),
   });
 }

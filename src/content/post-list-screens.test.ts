@@ -1,8 +1,8 @@
 // How the four post-list screens differ from the reference list screen: what their
 // `content_data` holds from a reply and from a stored copy, where later pages come from, which
 // fields the full-resolution pass replaces, what the stored rows are named, who retitles.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetGlobals } from '../core/globals';
+import { describe, expect, it } from 'vitest';
+import { globals } from '../core/globals';
 import { query } from '../core/testing/emulated-store';
 import type { Controller } from '../framework/registry';
 import { ArticleCtrl } from './article-ctrl';
@@ -12,16 +12,9 @@ import { NoClickCtrl } from './no-click-ctrl';
 import { ProfileListCtrl, type ProfileListScope } from './profile-list-ctrl';
 import type { ListScreenScope } from './screen-values';
 import { createStubBackend, fixturePost, fixtureSection, type SectionFixture } from './testing/content-backend';
-import { screenHarness, scrollToEnd } from './testing/screen-harness';
+import { screenHarness, scrollToEnd, useScreenTests } from './testing/screen-harness';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetGlobals();
-  vi.restoreAllMocks();
-});
+useScreenTests();
 
 type AnyListScope = ListScreenScope<Record<string, unknown>>;
 

@@ -1,5 +1,7 @@
 // The content screens of this build: their controllers and pages, registered when the router
 // first enters one of them.
+// The HTTP service registers itself among the services the controllers are handed.
+import '../core/http-service';
 import { registerController, registerPage } from '../framework/registry';
 import { ArticleCtrl } from './article-ctrl';
 import { articleList1Page } from './article-list-1.page';

@@ -1,21 +1,13 @@
 // The rows a list writes on a phone: page 1 only, the section's old post rows deleted first,
 // the compressed copy replaced by the full-resolution one once the pass for page 1 succeeded.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetGlobals } from '../core/globals';
+import { describe, expect, it } from 'vitest';
 import { savePostJSONToDB } from '../core/local-store';
 import { query } from '../core/testing/emulated-store';
 import { ArticleCtrl, type ArticleScope } from './article-ctrl';
 import { createStubBackend, fixtureSection } from './testing/content-backend';
-import { screenHarness, scrollToEnd } from './testing/screen-harness';
+import { screenHarness, scrollToEnd, useScreenTests } from './testing/screen-harness';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetGlobals();
-  vi.restoreAllMocks();
-});
+useScreenTests();
 
 describe('stored rows of a list', () => {
   it('holds page 1 only, after deleting the section\'s old post rows', async () => {

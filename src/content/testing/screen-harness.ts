@@ -1,7 +1,9 @@
 // Drives content controllers in Node: a device (browser preview or emulated phone) whose HTTP
 // client is the stand-in back-end, a shell scope holding the texts every screen inherits, and
 // a way to wait until every request, reply and stored-copy operation has run its course.
+import { afterEach, beforeEach, vi } from 'vitest';
 import { setDevice } from '../../device/bridge';
+import { resetGlobals } from '../../core/globals';
 import type { EmulatedDevice } from '../../device/emulated/device';
 import { runStoreTransaction } from '../../core/local-database';
 import { createTestDevice } from '../../core/testing/test-device';
@@ -21,6 +23,18 @@ export const SHELL_TEXTS = {
   text_no_data_found: 'No data found.',
   text_pull_to_refresh: 'Pull to refresh...',
 };
+
+/** Each test of the file starts with default globals and keeps the app's log lines to itself. */
+export function useScreenTests(): void {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    resetGlobals();
+    vi.restoreAllMocks();
+  });
+}
 
 export interface ScreenHarness {
   readonly root: Scope;
