@@ -65,6 +65,8 @@ describe('post lists', () => {
     await pullDown(page, view);
     await expect.poll(() => cards(view).count()).toBe(6);
     await expect.poll(() => view.locator('ion-refresher').evaluate((el) => el.classList.contains('refresher-refreshing'))).toBe(false);
+    // The refresher's spinner animates away once the refresh has completed.
+    await page.waitForTimeout(800);
     await app.screenshot('content-article-list-1-refreshed');
   });
 

@@ -35,6 +35,8 @@ export function sendOwnRequest(
   send: (own: Scope) => void,
   done: (outcome: RequestOutcome) => void,
 ): Cancel {
+  // A screen that has ended asks nothing more.
+  if (screen.$$destroyed) return () => undefined;
   const own = screen.$new() as Scope & ResponseFields;
   const hear = (ok: boolean) => (event: ScopeEvent, record?: RequestEventRecord) => {
     if (event.targetScope !== own) return;
@@ -58,6 +60,7 @@ const COPY_MISSING = 'SQLite:getOfflineDataError';
  * with undefined when there is none, the read failed, or the store answered nothing at all.
  */
 export function readOwnCopy(screen: Scope, read: (own: Scope) => Promise<void>, done: (record: unknown) => void): Cancel {
+  if (screen.$$destroyed) return () => undefined;
   const own = screen.$new() as Scope & ResponseFields;
   let answered = false;
   const finish = (record: unknown) => {
