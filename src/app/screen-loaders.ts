@@ -3,7 +3,7 @@
 import type { Subsystem } from '../core/state-table';
 
 const loaders: Record<Subsystem, () => Promise<unknown>> = {
-  shell: () => Promise.resolve(),
+  shell: () => import('../shell/index'),
   content: () => Promise.resolve(),
   media: () => Promise.resolve(),
   account: () => Promise.resolve(),
