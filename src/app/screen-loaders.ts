@@ -3,7 +3,7 @@
 import type { Subsystem } from '../core/state-table';
 
 const loaders: Record<Subsystem, () => Promise<unknown>> = {
-  shell: () => Promise.resolve(),
+  shell: () => import('../shell/index'),
   content: () => import('../content/screens'),
   media: () => Promise.resolve(),
   account: () => Promise.resolve(),

@@ -36,15 +36,15 @@ export interface WriteLog {
   error: (message: string) => string;
 }
 
-export const CONTENT_WRITE_LOG: WriteLog = {
+const CONTENT_WRITE_LOG: WriteLog = {
   success: (insertId) => 'INSERT SQLITE CONTENT SUCCESS: ' + insertId,
   error: (message) => 'INSERT SQLITE CONTENT ERROR: ' + message,
 };
 
 /**
  * Replaces the row of `key` in `table`: creates the table when missing, deletes the key's rows
- * and inserts `values` for `columns` (the first column is `id`, the last `content`), all in one
- * transaction. The outcome is only logged.
+ * and inserts the key followed by `values` into `columns` (the first of which is `id`), all in
+ * one transaction. The outcome is only logged.
  */
 function replaceRow(
   table: StoreTable,

@@ -1,20 +1,9 @@
 // Patches meta values inside the stored user row, so that values the back-end sent in another
 // reply (member credit after an order) survive a restart.
-import type { SqlDatabase, SqlTransaction } from '../device/sql-types';
-import { device } from '../device/bridge';
+import type { SqlTransaction } from '../device/sql-types';
 import { globals } from './globals';
+import { openLocalDatabase } from './local-database';
 import type { CompanyUser, MetaEntry } from './types';
-
-function openLocalDatabase(): SqlDatabase | null {
-  let db: SqlDatabase | null = null;
-  try {
-    db = device().openDatabase(globals.sqlitedb);
-  } catch {
-    db = null;
-  }
-  if (db) globals.db = db;
-  return db;
-}
 
 /** Sets each pair's value on the first stored entry with its key; keys not stored are skipped. */
 function patchMeta(user: CompanyUser, pairs: readonly MetaEntry[]): void {
