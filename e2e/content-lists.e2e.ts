@@ -6,6 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { useBrowser } from './harness';
 
 const browser = useBrowser();
+/** A phone's first start reads its stored copies before the store has ever created its tables. */
+const FIRST_START = [/LOAD SQLITE CONTENT ERROR: no such table/];
 
 /** The shown view of a state (cached views stay in the page, hidden). */
 function screen(page: Page, state: string): Locator {
@@ -42,9 +44,12 @@ async function pullDown(page: Page, view: Locator): Promise<void> {
 const cards = (view: Locator) => view.locator('.article-card');
 
 describe('post lists', () => {
-  it('shows a section, its full pictures, the next page on scrolling and a refresh on pulling', async () => {
-    const app = await browser.openApp({ route: '#/app/article-list-1/101' });
+  it('opens a section from the menu: its pictures, the next page on scrolling and a refresh on pulling', async () => {
+    const app = await browser.openApp({ route: '#/app/home-2/100' });
     const { page } = app;
+    await page.locator('.header-menu-button').first().click();
+    await page.locator('ion-menu ion-item', { hasText: 'News' }).click();
+    await expect.poll(() => page.url()).toContain('#/app/article-list-1/101');
     const view = screen(page, 'app.article-list-1');
     await expect.poll(() => cards(view).count()).toBe(6);
     expect(await view.locator('ion-title').textContent()).toBe('News');
@@ -71,7 +76,7 @@ describe('post lists', () => {
   });
 
   it('on a phone, a second start without a network shows the stored list', async () => {
-    const first = await browser.openApp({ device: 'emulated', route: '#/app/article-list-1/101' });
+    const first = await browser.openApp({ device: 'emulated', route: '#/app/article-list-1/101', allowErrors: FIRST_START });
     const view = screen(first.page, 'app.article-list-1');
     await expect.poll(() => cards(view).count()).toBe(6);
     // The stored copy holds the full pictures once the pass for page 1 has run.
@@ -90,8 +95,7 @@ describe('post lists', () => {
       device: 'emulated',
       emulated: { networkCut: true },
       route: '#/app/article-list-1/101',
-      // A fresh phone has no content table yet; the store logs the failed read as an error.
-      allowErrors: [/LOAD SQLITE CONTENT ERROR: no such table/],
+      allowErrors: FIRST_START,
     });
     const view = screen(app.page, 'app.article-list-1');
     await view.locator('.loading-pane-error').waitFor({ state: 'visible' });
@@ -99,6 +103,14 @@ describe('post lists', () => {
     await app.page.evaluate(() => window.__ZELVO_EMULATED_CONTROLS__!.setNetworkCut(false));
     await view.locator('.loading-pane-reload').click();
     await expect.poll(() => cards(view).count()).toBe(6);
+  });
+
+  it('retitles the article list when the language changes', async () => {
+    const app = await browser.openApp({ route: '#/app/article-list-1/101' });
+    const view = screen(app.page, 'app.article-list-1');
+    await expect.poll(() => cards(view).count()).toBe(6);
+    await app.page.evaluate(() => window.__ZELVO_SHELL_TEST__!.chooseLanguage('bahasa'));
+    await expect.poll(() => view.locator('ion-title').textContent()).toBe('Berita');
   });
 
   it('opens a post from the list and comes back to the list as it was left', async () => {
