@@ -18,6 +18,8 @@
 //   route: the address to open ('#/app/...'); testPage: a test-only page of src/dev/test-pages.ts;
 //   context: an earlier app's context, for a second start on the same device (same IndexedDB).
 // Any uncaught page error or console error fails the test, unless it matches `allowErrors`.
+// Journeys never reach outside hosts: the scripts the app loads from them (the payment gateway's,
+// the map service's) get an empty reply, so a journey runs the same with or without internet.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -80,6 +82,16 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+/** Answers every request to an outside host with an empty reply instead of letting it leave. */
+function keepInside(context: BrowserContext): Promise<unknown> {
+  return context.route(
+    (url) => url.protocol.startsWith('http') && !LOCAL_HOSTS.has(url.hostname),
+    (route) => route.fulfill({ status: 200, contentType: 'application/javascript', body: '' }),
+  );
+}
+
 export function useBrowser() {
   let browser: Browser | undefined;
   let opened: AppHandle[] = [];
@@ -104,6 +116,7 @@ export function useBrowser() {
     const context =
       options.context ??
       (await browser.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, hasTouch: true, isMobile: true }));
+    if (!options.context) await keepInside(context);
     ownContexts.add(context);
     const page = await context.newPage();
     const errors: string[] = [];

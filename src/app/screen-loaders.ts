@@ -3,8 +3,8 @@
 import type { Subsystem } from '../core/state-table';
 
 const loaders: Record<Subsystem, () => Promise<unknown>> = {
-  shell: () => Promise.resolve(),
-  content: () => Promise.resolve(),
+  shell: () => import('../shell/index'),
+  content: () => import('../content/screens'),
   media: () => Promise.resolve(),
   account: () => Promise.resolve(),
   shop: () => Promise.resolve(),

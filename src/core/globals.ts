@@ -115,6 +115,8 @@ export interface Globals extends TextGroups, BuildParams {
   // Content, bookings, reservations and menu entries.
   canAttendEvent: boolean;
   booking_enabled: boolean;
+  /** JSON text of the company form's fields, or false. */
+  custom_form_fields: JsonTextSetting;
   audioDownloadEnabled: boolean;
   stock_status_visible: TextFlag;
   form_request_history: boolean;
@@ -164,6 +166,9 @@ export interface Globals extends TextGroups, BuildParams {
   rajaongkir_selected_services: string;
   shipper_selected_services: string;
   gosend_display_city: string;
+  /** The shop's delivery origin, as the company option gives it (text). */
+  gosend_origin_lat: string;
+  gosend_origin_lng: string;
   gosend_default_lat: number;
   gosend_default_lng: number;
 
@@ -284,6 +289,7 @@ export function createDefaultGlobals(): Globals {
 
     canAttendEvent: true,
     booking_enabled: false,
+    custom_form_fields: false,
     audioDownloadEnabled: false,
     stock_status_visible: 'NO',
     form_request_history: false,
@@ -329,6 +335,8 @@ export function createDefaultGlobals(): Globals {
     rajaongkir_selected_services: '',
     shipper_selected_services: '',
     gosend_display_city: '',
+    gosend_origin_lat: String(buildSettings.default_map_lat),
+    gosend_origin_lng: String(buildSettings.default_map_lng),
     gosend_default_lat: buildSettings.default_map_lat,
     gosend_default_lng: buildSettings.default_map_lng,
 

@@ -1,0 +1,71 @@
+// The parts a content page is made of: the header with the screen's title, the loading pane,
+// and for lists the pull-to-refresh, the list and the infinite scroll at its end.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { encodeUrlValue } from '../core/address';
+import { loadingPaneFor } from '../core/components';
+import { headerBar, type HeaderNav } from '../framework/header-bar';
+import { infiniteScroll } from '../framework/infinite-scroll';
+import { refresher } from '../framework/refresher';
+import type { Post } from './content-records';
+import type { ListScreenScope, ShellValues } from './screen-values';
+
+/** Until the shell hands its navigation down, the bar shows neither back nor menu button. */
+const NO_NAV: HeaderNav = { hasBackView: () => false, goBack: () => undefined };
+
+export function contentHeader(scope: ShellValues, title: string | null | undefined): TemplateResult | typeof nothing {
+  return headerBar(scope.headerNav ?? NO_NAV, { title: title ?? '' });
+}
+
+/** The route of a post's own detail screen, or null when the post names no template. */
+export function postRoute(post: Post): string | null {
+  const name = post.post_template?.name;
+  if (typeof name !== 'string' || name === '') return null;
+  return '#/app/' + encodeUrlValue(name) + '/' + encodeUrlValue(post.id);
+}
+
+export interface ListPageOptions<I> {
+  title: string | null | undefined;
+  items: readonly I[] | null | undefined;
+  item: (item: I) => TemplateResult;
+  /** Shown above the list (a section's picture). */
+  above?: TemplateResult | typeof nothing;
+  /** The list can be pulled down to refresh it. */
+  pullToRefresh: boolean;
+  /** The infinite scroll works but shows nothing (the tile list). */
+  hiddenInfiniteScroll?: boolean;
+  listClass: string;
+}
+
+/** Trigger distance of the list pages' infinite scroll. */
+export const LIST_INFINITE_DISTANCE = '2%';
+
+/**
+ * A list page: the header, the loading pane first, then, once something is shown and the list
+ * has items, the pull-to-refresh, the list and the infinite scroll.
+ */
+export function listPage<C, I>(scope: ListScreenScope<C>, options: ListPageOptions<I>): TemplateResult {
+  const items = options.items ?? [];
+  const shown = !scope.isLoading && items.length > 0;
+  return html`${contentHeader(scope, options.title)}
+    <ion-content class="content-list-page">
+      ${shown && options.pullToRefresh
+        ? refresher(scope.refreshSignal, { onRefresh: () => scope.doRefresh(), pullingText: scope.text_pull_to_refresh })
+        : nothing}
+      ${loadingPaneFor(scope, items.length)}
+      ${shown
+        ? html`${options.above ?? nothing}
+            <div class=${'content-list ' + options.listClass}>${items.map(options.item)}</div>
+            <div class=${options.hiddenInfiniteScroll ? 'content-infinite-hidden' : 'content-infinite'}>
+              ${infiniteScroll(scope.pagingSignal, { onInfinite: () => scope.loadMoreData(), distance: LIST_INFINITE_DISTANCE })}
+            </div>`
+        : nothing}
+    </ion-content>`;
+}
+
+/** A link to the post's detail screen around `body`; the body alone when the post has no route. */
+export function postLink(post: Post, body: TemplateResult, className: string): TemplateResult {
+  const route = postRoute(post);
+  return route
+    ? html`<a class=${className} href=${route}>${body}</a>`
+    : html`<div class=${className}>${body}</div>`;
+}
