@@ -26,6 +26,7 @@ let screen: TestScope;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   bridge = useFreshEmulatedDevice();
   root = new Scope();
   screen = root.$new() as TestScope;
@@ -37,7 +38,7 @@ afterEach(() => {
 });
 
 function logged(): string[] {
-  return [...vi.mocked(console.log).mock.calls, ...vi.mocked(console.error).mock.calls].map((call) => call.join(' '));
+  return [console.log, console.error, console.warn].flatMap((fn) => vi.mocked(fn).mock.calls).map((call) => call.join(' '));
 }
 
 describe('section, menu, options and per-user copies', () => {

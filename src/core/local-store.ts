@@ -202,7 +202,9 @@ function postOutcomes(key: StoreKey): LoadOutcomes {
 function loadRow(table: StoreTable, key: StoreKey, scope: Scope, field: string, outcomes: LoadOutcomes): Promise<void> {
   let found: SqlResultSet | undefined;
   const fail = (message: string) => {
-    console.error('LOAD SQLITE CONTENT ERROR: ' + message);
+    // A warning, not an error: on a first start nothing of that kind was ever saved, so the
+    // table does not exist yet and the caller takes its no-copy path.
+    console.warn('LOAD SQLITE CONTENT ERROR: ' + message);
     scope.$broadcast(outcomes.failed);
   };
   return runStoreTransaction(
