@@ -85,7 +85,7 @@ export function launchChromium(): Promise<Browser> {
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
 /** Answers every request to an outside host with an empty reply instead of letting it leave. */
-function keepInside(context: BrowserContext): Promise<void> {
+function keepInside(context: BrowserContext): Promise<unknown> {
   return context.route(
     (url) => url.protocol.startsWith('http') && !LOCAL_HOSTS.has(url.hostname),
     (route) => route.fulfill({ status: 200, contentType: 'application/javascript', body: '' }),
