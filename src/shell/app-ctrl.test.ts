@@ -1,34 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetGlobals } from '../core/globals';
+import { describe, expect, it, vi } from 'vitest';
+import { globals } from '../core/globals';
 import { getLoadingTemplate } from '../core/loading-template';
 import { currentClickHook } from '../framework/click-hook';
 import { registerPage } from '../framework/registry';
 import { html } from 'lit-html';
-import { resetLanguagePrompt } from './language';
-import { installShellHooks, resetShellHooks } from './shell-hooks';
+import { installShellHooks } from './shell-hooks';
 import type { ShellScope } from './shell-types';
-import { captureLog, MENU_ADDRESS, startTestShell, waitFor, type TestShell } from './testing/shell-harness';
+import { MENU_ADDRESS, useShellTests, waitFor } from './testing/shell-harness';
 
-let shells: TestShell[] = [];
-let log: () => string[];
-
-function start(options: Parameters<typeof startTestShell>[0] = {}): TestShell {
-  const test = startTestShell(options);
-  shells.push(test);
-  return test;
-}
-
-beforeEach(() => {
-  resetGlobals();
-  resetShellHooks();
-  resetLanguagePrompt();
-  log = captureLog();
-});
-afterEach(() => {
-  for (const test of shells) test.scope.$destroy();
-  shells = [];
-  vi.restoreAllMocks();
-});
+const { start, log } = useShellTests();
 
 describe('the shell when it is created', () => {
   it('sets its scope values and the shared root state to their defaults', () => {

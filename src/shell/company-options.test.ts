@@ -62,7 +62,7 @@ describe('company options', () => {
   });
 
   it('changes the settings whose first value differs from their absent value at the first load', () => {
-    const before = [
+    const differing = () => [
       globals.register_phone_required,
       globals.canAttendEvent,
       globals.currency,
@@ -71,17 +71,9 @@ describe('company options', () => {
       globals.how_to_contribute_instruction,
       globals.reservation_admin,
     ];
-    expect(before).toEqual(['YES', true, 'Rp ', '', '', false, '[]']);
+    expect(differing()).toEqual(['YES', true, 'Rp ', '', '', false, '[]']);
     apply({});
-    expect([
-      globals.register_phone_required,
-      globals.canAttendEvent,
-      globals.currency,
-      globals.manual_payment_instruction,
-      globals.shopping_tnc,
-      globals.how_to_contribute_instruction,
-      globals.reservation_admin,
-    ]).toEqual(['NO', false, 'Rp', MANUAL_PAYMENT_INSTRUCTION, SHOPPING_TNC, '', '']);
+    expect(differing()).toEqual(['NO', false, 'Rp', MANUAL_PAYMENT_INSTRUCTION, SHOPPING_TNC, '', '']);
   });
 
   it('gives the delivery origin and the map key of the build when absent; the key only for map delivery', () => {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetGlobals } from '../core/globals';
+import { describe, expect, it, vi } from 'vitest';
+import { globals } from '../core/globals';
 import { saveSpecialVarsToDB } from '../core/local-store';
 import { LANGUAGE_SCREEN, resetLanguagePrompt } from './language';
-import { resetShellHooks } from './shell-hooks';
-import { captureLog, MENU_ADDRESS, menuReply, runSql, ScriptedBackend, startTestShell, waitFor, type TestShell } from './testing/shell-harness';
+import { query } from '../core/testing/emulated-store';
+import { MENU_ADDRESS, menuReply, ScriptedBackend, useShellTests, waitFor, type TestShell } from './testing/shell-harness';
 
-let shells: TestShell[] = [];
+const { start } = useShellTests();
 
 const TITLES = { search: { english: 'Search', bahasa: 'Cari' }, settings: { english: 'Settings', bahasa: 'Pengaturan' } };
 const TWO_LANGUAGES = { available_languages: ['english', 'bahasa'], default_menu_titles: TITLES };
@@ -16,8 +16,7 @@ function backendWith(options: Record<string, unknown>): ScriptedBackend {
 
 /** A device whose store may hold a language choice before the shell starts. */
 async function onDevice(options: Record<string, unknown>, stored?: string): Promise<TestShell> {
-  const test = startTestShell({ device: 'emulated', emulated: { holdReady: true }, backend: backendWith(options) });
-  shells.push(test);
+  const test = start({ device: 'emulated', emulated: { holdReady: true }, backend: backendWith(options) });
   if (stored !== undefined) await saveSpecialVarsToDB('default_language', 'LanguageCtrl', stored);
   test.emulated!.controls.becomeReady();
   return test;
@@ -32,23 +31,10 @@ function answerOf(test: TestShell): Promise<void> {
 
 const titles = (test: TestShell) => test.scope.main_menu!.map((entry) => entry.title);
 
-beforeEach(() => {
-  resetGlobals();
-  resetShellHooks();
-  resetLanguagePrompt();
-  captureLog();
-});
-afterEach(() => {
-  for (const test of shells) test.scope.$destroy();
-  shells = [];
-  vi.restoreAllMocks();
-});
-
 describe('the interface language', () => {
   it("follows the company default at each online load, unless a screen asked to keep the language", async () => {
-    const test = startTestShell({ backend: backendWith({ default_language: 'bahasa' }) });
-    shells.push(test);
-    await waitFor(() => test.scope.loadMenuSuccess, 'the menu');
+    const test = start({ backend: backendWith({ default_language: 'bahasa' }) });
+      await waitFor(() => test.scope.loadMenuSuccess, 'the menu');
     expect(globals.language).toBe('bahasa');
     globals.language = 'english';
     globals.isRefreshLanguage = true;
@@ -70,7 +56,7 @@ describe('the interface language', () => {
     expect(announced).toHaveBeenCalledTimes(1);
     expect(titles(test)).toEqual(['Home (id)', 'News (id)', 'Guides (id)', 'Notification List', 'Cari', 'Share Apps', 'Pengaturan']);
     expect(test.gone).toEqual([]);
-    const rows = await runSql(test.bridge, "SELECT controller_name, content FROM special_vars WHERE id = 'default_language'");
+    const rows = await query(test.emulated!, "SELECT controller_name, content FROM special_vars WHERE id = 'default_language'");
     expect(rows).toEqual([{ controller_name: 'LanguageCtrl', content: '"bahasa"' }]);
   });
 
@@ -106,9 +92,8 @@ describe('the interface language', () => {
   });
 
   it('the language screen\'s choice retitles the menu and the special entries; a browser stores nothing', async () => {
-    const test = startTestShell({ backend: backendWith(TWO_LANGUAGES) });
-    shells.push(test);
-    await waitFor(() => test.scope.loadMenuSuccess, 'the menu');
+    const test = start({ backend: backendWith(TWO_LANGUAGES) });
+      await waitFor(() => test.scope.loadMenuSuccess, 'the menu');
     globals.language = 'bahasa';
     test.root.$emit('ReloadDefaultLanguage');
     expect([test.scope.menu_text_search, test.scope.menu_text_settings]).toEqual(['Cari', 'Pengaturan']);

@@ -1,56 +1,34 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetGlobals } from '../core/globals';
+import { describe, expect, it, vi } from 'vitest';
+import { globals } from '../core/globals';
 import { buildSettings } from '../core/build-params';
-import { resetLanguagePrompt } from './language';
 import { isReservationAdmin } from './menu-loader';
 import { MENU_RETRY_DELAYS_MS } from './menu-request';
 import { setScriptSlots } from './script-slots';
-import { installShellHooks, resetShellHooks } from './shell-hooks';
+import { installShellHooks } from './shell-hooks';
 import {
-  captureLog,
   MENU_ADDRESS,
   menuReply,
   ScriptedBackend,
-  startTestShell,
+  useShellTests,
   waitFor,
   type ReplyFixture,
   type TestShell,
+  type TestShellOptions,
 } from './testing/shell-harness';
 
-let shells: TestShell[] = [];
-let log: () => string[];
-
-function start(options: Parameters<typeof startTestShell>[0] = {}): TestShell {
-  const test = startTestShell(options);
-  shells.push(test);
-  return test;
-}
+const { start, log } = useShellTests();
 
 function backendWith(fixture: ReplyFixture): ScriptedBackend {
   return new ScriptedBackend().on(MENU_ADDRESS, { status: 200, body: menuReply(fixture) });
 }
 
-async function loaded(fixture: ReplyFixture = {}, options: Parameters<typeof startTestShell>[0] = {}): Promise<TestShell> {
+async function loaded(fixture: ReplyFixture = {}, options: TestShellOptions = {}): Promise<TestShell> {
   const test = start({ backend: backendWith(fixture), ...options });
   await waitFor(() => test.scope.loadMenuSuccess, 'the menu');
   return test;
 }
 
 const ids = (test: TestShell) => (test.scope.main_menu ?? []).map((entry) => entry.id);
-
-beforeEach(() => {
-  resetGlobals();
-  resetShellHooks();
-  resetLanguagePrompt();
-  log = captureLog();
-});
-afterEach(() => {
-  for (const test of shells) test.scope.$destroy();
-  shells = [];
-  setScriptSlots(null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 describe('the special entries', () => {
   it.each([
@@ -200,7 +178,6 @@ describe('the menu loader', () => {
     await loaded({ options: { vt_production: 'NO', vt_client_key: '' } });
     expect(pointed).toEqual([['initMidtransSNAP', buildSettings.midtrans_snap_sandbox, { 'data-client-key': '' }]]);
     pointed.length = 0;
-    shells.pop()!.scope.$destroy();
     await loaded({ options: { vt_production: 'YES', vt_client_key: 'client-1', go_send_enabled: 'YES', key_google_maps: 'a b&c' } });
     expect(pointed).toEqual([
       ['initMidtransSNAP', buildSettings.midtrans_snap_production, { 'data-client-key': 'client-1' }],

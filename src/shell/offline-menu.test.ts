@@ -1,28 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../core/globals';
 import { saveTermJSONToDB } from '../core/local-store';
-import { resetLanguagePrompt } from './language';
-import { installShellHooks, resetShellHooks } from './shell-hooks';
+import { query } from '../core/testing/emulated-store';
+import { installShellHooks } from './shell-hooks';
 import type { MenuReply } from './shell-types';
 import {
-  captureLog,
   companyTerm,
   MENU_ADDRESS,
   menuReply,
-  runSql,
   ScriptedBackend,
-  startTestShell,
+  useShellTests,
   waitFor,
   type TestShell,
 } from './testing/shell-harness';
 
-let shells: TestShell[] = [];
-
-function start(options: Parameters<typeof startTestShell>[0] = {}): TestShell {
-  const test = startTestShell(options);
-  shells.push(test);
-  return test;
-}
+const { start } = useShellTests();
 
 const TITLES = {
   login: { english: 'Login', bahasa: 'Masuk' },
@@ -35,21 +27,9 @@ const TITLES = {
 const offlineBackend = () => new ScriptedBackend().on(MENU_ADDRESS, { status: 0 });
 
 async function storedCopy(test: TestShell): Promise<MenuReply> {
-  const rows = await runSql(test.bridge, 'SELECT content FROM terms_contents WHERE id = -1');
+  const rows = await query(test.emulated!, 'SELECT content FROM terms_contents WHERE id = -1');
   return JSON.parse(String(rows[0]!.content)) as MenuReply;
 }
-
-beforeEach(() => {
-  resetGlobals();
-  resetShellHooks();
-  resetLanguagePrompt();
-  captureLog();
-});
-afterEach(() => {
-  for (const test of shells) test.scope.$destroy();
-  shells = [];
-  vi.restoreAllMocks();
-});
 
 describe('the menu from the stored copy', () => {
   it('shows the entries as the online load saved them, in the words of that moment, and adds none', async () => {

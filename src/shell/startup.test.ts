@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetGlobals } from '../core/globals';
+import { describe, expect, it, vi } from 'vitest';
+import { globals } from '../core/globals';
+import { query } from '../core/testing/emulated-store';
 import type { HttpRequest } from '../device/http-types';
-import { installShellHooks, resetShellHooks } from './shell-hooks';
+import { installShellHooks } from './shell-hooks';
 import {
-  captureLog,
   MENU_ADDRESS,
   menuReply,
-  runSql,
   ScriptedBackend,
-  startTestShell,
+  useShellTests,
   waitFor,
   type TestShell,
 } from './testing/shell-harness';
-import { resetLanguagePrompt } from './language';
 
-let shells: TestShell[] = [];
-let log: () => string[];
-
-function start(options: Parameters<typeof startTestShell>[0] = {}): TestShell {
-  const test = startTestShell(options);
-  shells.push(test);
-  return test;
-}
+const { start, log } = useShellTests();
 
 function storedUser(id: number, username: string, meta: Record<string, string> = {}): string {
   return JSON.stringify({
@@ -34,8 +25,8 @@ function storedUser(id: number, username: string, meta: Record<string, string> =
 }
 
 async function storeUsers(test: TestShell, rows: [number, string][]): Promise<void> {
-  await runSql(test.bridge, 'CREATE TABLE IF NOT EXISTS users_001 (id INTEGER PRIMARY KEY, user TEXT)');
-  for (const [id, user] of rows) await runSql(test.bridge, 'INSERT INTO users_001 (id, user) VALUES (?, ?)', [id, user]);
+  await query(test.emulated!, 'CREATE TABLE IF NOT EXISTS users_001 (id INTEGER PRIMARY KEY, user TEXT)');
+  for (const [id, user] of rows) await query(test.emulated!, 'INSERT INTO users_001 (id, user) VALUES (?, ?)', [id, user]);
 }
 
 /** A device whose database already holds some rows, with the app started afterwards on it. */
@@ -48,18 +39,6 @@ async function deviceWith(prepare: (test: TestShell) => Promise<void>, backend?:
 
 const menuRequests = (test: TestShell) => test.backend.sent(MENU_ADDRESS);
 
-beforeEach(() => {
-  resetGlobals();
-  resetShellHooks();
-  resetLanguagePrompt();
-  log = captureLog();
-});
-afterEach(() => {
-  for (const test of shells) test.scope.$destroy();
-  shells = [];
-  vi.restoreAllMocks();
-});
-
 describe('shell start-up on a device', () => {
   it('first run: creates the user table, asks for the menu without a user, no cart; styles the status bar and starts push', async () => {
     const pushed = vi.fn();
@@ -67,7 +46,7 @@ describe('shell start-up on a device', () => {
     const test = start({ device: 'emulated' });
     await waitFor(() => test.scope.loadMenuSuccess, 'the menu');
     expect(menuRequests(test)).toEqual(['http://localhost:8787/v1/company/7']);
-    expect(await runSql(test.bridge, 'SELECT * FROM users_001')).toEqual([]);
+    expect(await query(test.emulated!, 'SELECT * FROM users_001')).toEqual([]);
     expect([test.root.totalQty, globals.shoppingCharts]).toEqual([0, []]);
     expect(test.scope.isLogin).toBe(false);
     expect(pushed).toHaveBeenCalledTimes(1);
@@ -125,8 +104,8 @@ describe('shell start-up on a device', () => {
 
   it('loads the stored cart lines into the cart and the badge', async () => {
     const test = await deviceWith(async (t) => {
-      await runSql(t.bridge, 'CREATE TABLE IF NOT EXISTS shopping_cart (id integer, content text)');
-      await runSql(t.bridge, 'INSERT INTO shopping_cart (id, content) VALUES (1, ?), (2, ?)', [
+      await query(t.emulated!, 'CREATE TABLE IF NOT EXISTS shopping_cart (id integer, content text)');
+      await query(t.emulated!, 'INSERT INTO shopping_cart (id, content) VALUES (1, ?), (2, ?)', [
         JSON.stringify({ id: 1, title: 'Beans', qty: 2 }),
         JSON.stringify({ id: 2, title: 'Filter', qty: 1 }),
       ]);
@@ -153,8 +132,8 @@ describe('shell start-up on a device', () => {
     globals.username_login = 'rina.wijaya';
     const test = await deviceWith(async (t) => {
       await storeUsers(t, [[502, storedUser(502, 'budi.santoso')]]);
-      await runSql(t.bridge, 'CREATE TABLE IF NOT EXISTS shopping_cart (id integer, content text)');
-      await runSql(t.bridge, 'INSERT INTO shopping_cart (id, content) VALUES (1, ?)', [JSON.stringify({ id: 1, title: 'Beans', qty: 4 })]);
+      await query(t.emulated!, 'CREATE TABLE IF NOT EXISTS shopping_cart (id integer, content text)');
+      await query(t.emulated!, 'INSERT INTO shopping_cart (id, content) VALUES (1, ?)', [JSON.stringify({ id: 1, title: 'Beans', qty: 4 })]);
     });
     await waitFor(() => test.scope.loadMenuSuccess && test.root.totalQty === 4, 'the menu and the cart');
     expect(menuRequests(test)).toEqual(['http://localhost:8787/v1/company/7/501']);
@@ -185,8 +164,8 @@ describe('a shell created again in one run', () => {
   it('keeps the cart badge and the user of the run and does not add the stored lines twice', async () => {
     const first = await deviceWith(async (t) => {
       await storeUsers(t, [[501, storedUser(501, 'rina.wijaya')]]);
-      await runSql(t.bridge, 'CREATE TABLE IF NOT EXISTS shopping_cart (id integer, content text)');
-      await runSql(t.bridge, 'INSERT INTO shopping_cart (id, content) VALUES (1, ?), (2, ?)', [
+      await query(t.emulated!, 'CREATE TABLE IF NOT EXISTS shopping_cart (id integer, content text)');
+      await query(t.emulated!, 'INSERT INTO shopping_cart (id, content) VALUES (1, ?), (2, ?)', [
         JSON.stringify({ id: 1, title: 'Beans', qty: 2 }),
         JSON.stringify({ id: 2, title: 'Filter', qty: 1 }),
       ]);

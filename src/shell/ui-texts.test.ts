@@ -1,37 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildSettings } from '../core/build-params';
-import { globals, resetGlobals } from '../core/globals';
+import { globals } from '../core/globals';
 import { getLoadingTemplate } from '../core/loading-template';
 import { getMenuText } from '../core/texts';
-import { resetLanguagePrompt } from './language';
-import { resetShellHooks } from './shell-hooks';
 import type { ShellScope } from './shell-types';
-import { captureLog, companyTerm, MENU_ADDRESS, menuReply, ScriptedBackend, startTestShell, waitFor, type ReplyFixture, type TestShell } from './testing/shell-harness';
+import { companyTerm, MENU_ADDRESS, menuReply, ScriptedBackend, useShellTests, waitFor, type ReplyFixture, type TestShell } from './testing/shell-harness';
 import { GENERAL_TEXTS, loadDefaultMenuTitles, loadUITextGeneral, MEMBERSHIP_TEXTS } from './ui-texts';
 
-let shells: TestShell[] = [];
+const { start } = useShellTests();
 
 async function loaded(options: Record<string, unknown> = {}, terms?: ReplyFixture['terms']): Promise<TestShell> {
   const backend = new ScriptedBackend().on(MENU_ADDRESS, { status: 200, body: menuReply({ options, terms }) });
-  const test = startTestShell({ backend });
-  shells.push(test);
+  const test = start({ backend });
   await waitFor(() => test.scope.loadMenuSuccess, 'the menu');
   return test;
 }
 
 const text = (scope: ShellScope, name: string) => (scope as unknown as Record<string, unknown>)[name];
-
-beforeEach(() => {
-  resetGlobals();
-  resetShellHooks();
-  resetLanguagePrompt();
-  captureLog();
-});
-afterEach(() => {
-  for (const test of shells) test.scope.$destroy();
-  shells = [];
-  vi.restoreAllMocks();
-});
 
 describe('general texts', () => {
   it('are the built-in English defaults for a company without text groups', async () => {
@@ -125,9 +110,8 @@ describe('menu titles', () => {
 
 describe('texts before the company texts arrive', () => {
   it('are unset, and the loading overlay shows its first markup', () => {
-    const test = startTestShell({ backend: new ScriptedBackend() });
-    shells.push(test);
-    expect([test.scope.text_reload, test.scope.alert_button_ok]).toEqual([undefined, undefined]);
+    const test = start({ backend: new ScriptedBackend() });
+      expect([test.scope.text_reload, test.scope.alert_button_ok]).toEqual([undefined, undefined]);
     expect(globals.loadingTemplate).toBe(getLoadingTemplate('Loading.. '));
     loadUITextGeneral(test.scope);
     expect(test.scope.text_reload).toBe('Reload');

@@ -1,16 +1,15 @@
 // A shell for unit tests: the shell controller on a fresh root scope, a scripted back-end, the
 // recording overlays, a router that records where the shell sends the app, a back-button
 // dispatcher of its own, and the browser preview or the emulated device.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { computeEndpoints } from '../../core/endpoints';
-import { globals } from '../../core/globals';
+import { resetGlobals } from '../../core/globals';
 import { httpService } from '../../core/http-service';
 import { createTestDevice } from '../../core/testing/test-device';
 import type { MetaEntry, Term } from '../../core/types';
 import { setDevice, type DeviceBridge } from '../../device/bridge';
 import { createEmulatedDevice, type EmulatedDevice, type EmulatedDeviceOptions } from '../../device/emulated/device';
 import type { HttpClient, HttpReply, HttpRequest } from '../../device/http-types';
-import type { SqlValue } from '../../device/sql-types';
 import { createBackButtonDispatcher, type BackButtonDispatcher } from '../../framework/back-button';
 import { createRecordingOverlays, type RecordingOverlays } from '../../framework/overlays-recording';
 import { createPlatform } from '../../framework/platform';
@@ -18,6 +17,9 @@ import type { AppRouter } from '../../framework/router';
 import { createRootScope } from '../../framework/scope';
 import { ViewHistory } from '../../framework/view-history';
 import { createShell } from '../app-ctrl';
+import { resetLanguagePrompt } from '../language';
+import { setScriptSlots } from '../script-slots';
+import { resetShellHooks } from '../shell-hooks';
 import type { MenuReply, Shell, ShellRootScope, ShellScope } from '../shell-types';
 
 export type Answer = { status: number; body?: unknown } | ((request: HttpRequest) => { status: number; body?: unknown });
@@ -197,25 +199,39 @@ export async function settle(turns = 20): Promise<void> {
   for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setTimeout(resolve, 1));
 }
 
-/** Runs one statement on the app's database of the device. */
-export function runSql(bridge: DeviceBridge, sql: string, params: SqlValue[] = []): Promise<Record<string, unknown>[]> {
-  const db = bridge.openDatabase(globals.sqlitedb)!;
-  return new Promise((resolve, reject) => {
-    const rows: Record<string, unknown>[] = [];
-    db.transaction(
-      (tx) =>
-        tx.executeSql(sql, params, (_tx, result) => {
-          for (let index = 0; index < result.rows.length; index++) rows.push(result.rows.item(index));
-        }),
-      (error) => reject(new Error(error.message)),
-      () => resolve(rows),
-    );
-  });
-}
-
 /** Keeps the shell's log lines out of the test output and lets a test read them. */
 export function captureLog(): () => string[] {
   const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   return () => spy.mock.calls.map((call) => call.map(String).join(' '));
+}
+
+/**
+ * The set-up of a shell test file: globals, hooks and the run's language prompt back to their
+ * defaults before each test, the log kept out of the output, every shell ended after each test.
+ */
+export function useShellTests(): { start(options?: TestShellOptions): TestShell; log(): string[] } {
+  let shells: TestShell[] = [];
+  let read: () => string[] = () => [];
+  beforeEach(() => {
+    resetGlobals();
+    resetShellHooks();
+    resetLanguagePrompt();
+    read = captureLog();
+  });
+  afterEach(() => {
+    for (const test of shells) test.scope.$destroy();
+    shells = [];
+    setScriptSlots(null);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return {
+    start(options) {
+      const test = startTestShell(options);
+      shells.push(test);
+      return test;
+    },
+    log: () => read(),
+  };
 }
