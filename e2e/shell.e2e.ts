@@ -28,6 +28,8 @@ async function waitForTitles(page: Page, expected: string[]): Promise<void> {
 describe('the app shell', () => {
   it("opens with the sample company's menu and its special entries", async () => {
     const app = await browser.openApp({ route: '#/app/home-2/100' });
+    await app.page.locator('.header-menu-button').first().waitFor({ state: 'visible' });
+    await app.screenshot('shell-frame');
     await openSideMenu(app.page);
     await waitForTitles(app.page, ENGLISH_MENU);
     await app.screenshot('shell-menu-browser');

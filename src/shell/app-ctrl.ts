@@ -25,7 +25,7 @@ import {
   selectLanguage,
 } from './language';
 import { currentMenuReply, getMenuSuccess } from './menu-loader';
-import { onMenuError, onRefreshMenu, onStoredMenuMissing, reloadMenu, stopMenuRequests } from './menu-request';
+import { menuReplyArrived, onMenuError, onRefreshMenu, onStoredMenuMissing, reloadMenu, stopMenuRequests } from './menu-request';
 import { getOfflineMenuSuccess } from './offline-menu';
 import { shellHooks } from './shell-hooks';
 import type { Shell, ShellRootScope, ShellScope } from './shell-types';
@@ -163,7 +163,10 @@ function listen(shell: Shell): (() => void)[] {
       getMenuSuccess(shell);
     }),
   );
-  scope.$on('httpService:getMenuSuccess', () => getMenuSuccess(shell));
+  scope.$on('httpService:getMenuSuccess', () => {
+    menuReplyArrived(shell);
+    getMenuSuccess(shell);
+  });
   scope.$on('httpService:getMenuError', () => onMenuError(shell));
   registerSlotBackAction(scope, shell.dispatcher, () => shellHooks.doCustomBack(shell));
   scope.$on('SQLite:getOfflineMenuSuccess', () => getOfflineMenuSuccess(shell));

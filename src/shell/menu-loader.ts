@@ -11,7 +11,7 @@ import { registerSlotBackAction } from './back-action-slot';
 import { applyCompanyOptions } from './company-options';
 import { retitleShellMenu, selectLanguage } from './language';
 import { isMenuReply, loginEnabledText, setMenuScopeValues } from './menu-scope-values';
-import { menuLoaded, menuReplyArrived, retryMenu } from './menu-request';
+import { menuLoaded, retryMenu } from './menu-request';
 import { pointMapScript, pointPaymentScript } from './script-slots';
 import { shellHooks } from './shell-hooks';
 import type { MenuReply, Shell } from './shell-types';
@@ -65,7 +65,6 @@ function openWaitingPushRoute(shell: Shell): void {
 /** "httpService:getMenuSuccess" and the studio's hand-off. */
 export function getMenuSuccess(shell: Shell): void {
   const { scope, root, titles } = shell;
-  if (!isStudio()) menuReplyArrived(shell);
   if (isStudio()) registerSlotBackAction(scope, shell.dispatcher, () => shellHooks.doCustomBack(shell));
   const reply = currentMenuReply(shell);
   if (!isMenuReply(reply)) {

@@ -14,6 +14,8 @@ export const SETTING_COPIES = [
   'loyalty_link_app_store', 'loyalty_merchant_code', 'loyalty_app_integration',
 ] as const;
 
+export type SettingCopy = (typeof SETTING_COPIES)[number];
+
 /** The text of the company option `login_enabled`; an absent option counts as "NO". */
 export function loginEnabledText(reply: MenuReply): string {
   const entry = getPostMetaValueById(reply.options, 'login_enabled');

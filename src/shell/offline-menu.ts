@@ -13,6 +13,8 @@ import { loadDefaultMenuTitles, loadUITextGeneral, loadUITextMembership, loadUIT
 /** "SQLite:getOfflineMenuSuccess": the copy is in the shell scope's `data`. */
 export function getOfflineMenuSuccess(shell: Shell): void {
   const { scope, root } = shell;
+  // A menu that arrived online while the copy was being read is newer: it stays.
+  if (!shell.menuRequest.awaitingStoredMenu) return;
   const copy = scope.data;
   if (!isMenuReply(copy)) {
     menuFailed(shell);

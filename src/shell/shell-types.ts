@@ -1,5 +1,6 @@
 // What the shell holds: its scope (the parent of every app screen), the root values it shares
 // with the top-level screens, the menu reply, and the context its mechanisms work on.
+import type { Globals } from '../core/globals';
 import type { HttpService, ResponseFields, VersionFields } from '../core/http-service';
 import type { CompanyUser, MetaEntry, Term, UserMeta } from '../core/types';
 import type { BackButtonDispatcher } from '../framework/back-button';
@@ -9,6 +10,7 @@ import type { Platform } from '../framework/platform';
 import type { AppRouter } from '../framework/router';
 import type { Scope } from '../framework/scope';
 import type { SideMenu } from '../framework/side-menu-host';
+import type { SettingCopy } from './menu-scope-values';
 
 /** The company menu reply ("company/" + id). */
 export interface MenuReply {
@@ -66,7 +68,12 @@ export type ShellRootScope = Scope & ShellRootValues;
 /** A scope value that the pages read as text; unset until the texts load. */
 type Text = string | undefined;
 
-export interface ShellScope extends Scope, Partial<ResponseFields>, Partial<VersionFields>, Partial<ShellRootValues> {
+export interface ShellScope
+  extends Scope,
+    Partial<ResponseFields>,
+    Partial<VersionFields>,
+    Partial<ShellRootValues>,
+    Partial<Pick<Globals, SettingCopy>> {
   // Values set at creation.
   isloading: boolean;
   isLogin: boolean;
