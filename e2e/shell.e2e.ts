@@ -6,8 +6,14 @@ const browser = useBrowser();
 /** A device's first start reads the stored copies before the store has ever created its tables. */
 const FIRST_START = [/LOAD SQLITE CONTENT ERROR: no such table/];
 
-const ENGLISH_MENU = ['Login', 'Home', 'News', 'Brewing Guides', 'About Tamvoria', 'Vision & Mission', 'Notifications', 'Search'];
-const BAHASA_MENU = ['Masuk', 'Beranda', 'Berita', 'Panduan Menyeduh', 'Tentang Tamvoria', 'Visi & Misi', 'Notifikasi', 'Cari'];
+const ENGLISH_MENU = [
+  'Login', 'Home', 'News', 'Brewing Guides', 'Our Cafés', 'About Tamvoria', 'Vision & Mission', 'Our Head Roaster',
+  'Wholesale & Office Coffee', 'Coffee Festival 2026', 'Notifications', 'Search',
+];
+const BAHASA_MENU = [
+  'Masuk', 'Beranda', 'Berita', 'Panduan Menyeduh', 'Kafe Kami', 'Tentang Tamvoria', 'Visi & Misi', 'Kepala Roaster Kami',
+  'Grosir & Kopi Kantor', 'Festival Kopi 2026', 'Notifikasi', 'Cari',
+];
 
 async function openSideMenu(page: Page): Promise<void> {
   await page.locator('.header-menu-button').first().click();
