@@ -11,7 +11,7 @@ export {
   type FullResolutionField,
 } from './list-cycle';
 export { startDetailCycle, postAddresses, type DetailScreen, type DetailAddresses } from './detail-cycle';
-export type { ContentQuery } from './token-chain';
+export type { ContentQuery } from '../core/token-chain';
 export type { DetailTable } from './stored-copies';
 export type {
   ContentScreenValues,

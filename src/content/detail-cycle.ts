@@ -8,10 +8,10 @@ import type { HttpService } from '../core/http-service';
 import { reloadTermStaticPageLanguage, type ContentScope } from '../core/titles';
 import { readPostResponse, readStoredPostResponse, type Post, type PostResponse } from './content-records';
 import { retitleOnLanguageChange, startWhenReady } from './cycle-start';
-import type { Cancel } from './own-request';
+import type { Cancel } from '../core/own-request';
 import type { DetailScreenScope } from './screen-values';
 import { readStoredCopy, storeDetail, type DetailTable } from './stored-copies';
-import { runTokenChain, type ContentQuery } from './token-chain';
+import { runTokenChain, type ContentQuery } from '../core/token-chain';
 
 export interface DetailAddresses {
   /** The first request (and Reload). */

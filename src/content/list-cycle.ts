@@ -22,10 +22,10 @@ import {
   type TermResponse,
 } from './content-records';
 import { retitleOnLanguageChange, startWhenReady } from './cycle-start';
-import type { Cancel } from './own-request';
+import type { Cancel } from '../core/own-request';
 import type { ListScreenScope } from './screen-values';
 import { readStoredCopy, storeListPage } from './stored-copies';
-import { runTokenChain, type ContentQuery } from './token-chain';
+import { runTokenChain, type ContentQuery } from '../core/token-chain';
 
 /** The fields of a post that the full-resolution pass may replace. */
 export type FullResolutionField = 'featured_image_path' | 'content';

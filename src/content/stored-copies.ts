@@ -12,7 +12,7 @@ import { isContentId, type StoreKey } from '../core/store-keys';
 import type { Scope } from '../framework/scope';
 import { timeout } from '../framework/timers';
 import { postsOf, type PostResponse, type TermResponse } from './content-records';
-import { readOwnCopy, type Cancel } from './own-request';
+import { readOwnCopy, type Cancel } from '../core/own-request';
 
 /** The table a detail screen keeps its copy in: single-post pages the sections', articles the posts'. */
 export type DetailTable = 'terms_contents' | 'posts_contents';

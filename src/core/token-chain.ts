@@ -1,8 +1,8 @@
-// One chain of the content cycle: a fresh guest token, then the GET that carries it. A failed
-// step is repeated at most once per chain, always starting again from a new token.
-import { globals } from '../core/globals';
-import { postGuestToken, tokenOfReply } from '../core/guest-token';
-import type { HttpService, RequestEventRecord } from '../core/http-service';
+// One chain of a screen's content request: a fresh guest token, then the GET that carries it.
+// A failed step is repeated at most once per chain, always starting again from a new token.
+import { globals } from './globals';
+import { postGuestToken, tokenOfReply } from './guest-token';
+import type { HttpService, RequestEventRecord } from './http-service';
 import type { Scope } from '../framework/scope';
 import { sendOwnRequest, type Cancel } from './own-request';
 

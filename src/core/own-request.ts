@@ -3,8 +3,8 @@
 // exactly the request it belongs to: not the screen's other requests running at the same time,
 // not a request of the shell above (whose events also travel down to the screen), and not a
 // request the screen has given up on, since a destroyed scope hears nothing.
-import type { RequestEventRecord } from '../core/http-service';
-import { requestEvent, type HttpOperation } from '../core/request-events';
+import type { RequestEventRecord } from './http-service';
+import { requestEvent, type HttpOperation } from './request-events';
 import type { Scope, ScopeEvent } from '../framework/scope';
 
 export type Cancel = () => void;
