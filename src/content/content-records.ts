@@ -107,23 +107,4 @@ export function readStoredPostResponse(value: unknown): PostResponse | null {
   return isRecord(value) && isBarePost(value) ? { post: value as Post } : null;
 }
 
-function isTrue(value: unknown): boolean {
-  return value === true || value === 1 || value === 'true' || value === '1';
-}
-
-/** A page number as the back-end or an event record gives it; null when it is no page. */
-export function pageNumber(value: unknown): number | null {
-  const page = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isSafeInteger(page) && page >= 1 ? page : null;
-}
-
-export interface Paging {
-  /** A further page exists. */
-  hasNext: boolean;
-  /** The page after the returned one; null when the reply names none. */
-  nextPage: number | null;
-}
-
-export function pagingOf(reply: TermResponse): Paging {
-  return { hasNext: isTrue(reply.has_next), nextPage: pageNumber(reply.next_page) };
-}
+export { pageNumber, pagingOf, type Paging } from '../core/paging';
