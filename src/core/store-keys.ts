@@ -27,6 +27,7 @@ export const PER_USER_LIST_PREFIX = {
   wishlist_contributions: '-3',
   reservation_list: '-4',
   flight_bookings: '-5',
+  notification_list: '-6',
 } as const;
 
 export type PerUserList = keyof typeof PER_USER_LIST_PREFIX;
@@ -41,6 +42,18 @@ export function perUserListKey(list: PerUserList, userId: number | string | null
   if (!/^\d+$/.test(id)) return null;
   const key = Number(PER_USER_LIST_PREFIX[list] + id);
   return Number.isSafeInteger(key) ? key : null;
+}
+
+/** The guests' notification list copy: the prefix alone, which no user's key can be. */
+export const GUEST_NOTIFICATION_LIST_KEY = Number(PER_USER_LIST_PREFIX.notification_list);
+
+/**
+ * The key of the notification list copy: the user's own while a user is logged in (for user 42
+ * it is -642), the guests' otherwise. Negative, so no section's copy is ever read in its place,
+ * and per user, so a guest never sees the list of whoever was logged in before.
+ */
+export function notificationListKey(userId: number | string | null | undefined): number {
+  return perUserListKey('notification_list', userId) ?? GUEST_NOTIFICATION_LIST_KEY;
 }
 
 const WHOLE_NUMBER = /^-?\d+$/;
