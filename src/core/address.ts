@@ -6,3 +6,13 @@ export function encodeUrlValue(value: string | number | boolean | null | undefin
   if (value === undefined || value === null) return '';
   return encodeFormComponent(String(value));
 }
+
+/**
+ * A mail link to one address: its local part and domain percent-encoded apart, so that nothing
+ * in the address ("?", "&", "#", a second address after ",") can add recipients or headers.
+ */
+export function mailtoAddress(address: string): string {
+  const at = address.lastIndexOf('@');
+  if (at < 0) return 'mailto:' + encodeFormComponent(address);
+  return 'mailto:' + encodeFormComponent(address.slice(0, at)) + '@' + encodeFormComponent(address.slice(at + 1));
+}

@@ -68,7 +68,12 @@ function startScreenTest(options: ScreenTestOptions): ScreenTest {
   loadUITextGeneral(shell as unknown as ShellScope);
   const services = { router: routing.router, overlays, httpService, rootScope: root } as Services;
   return {
-    ...routing,
+    router: routing.router,
+    gone: routing.gone,
+    urls: routing.urls,
+    get cacheCleared() {
+      return routing.cacheCleared;
+    },
     root,
     shell,
     backend,
