@@ -1,0 +1,179 @@
+// The search: the company's posts that match a keyword, grouped by the section that holds them,
+// paged. The custom home's search bar hands its words over in the root value `search_text`.
+import { encodeUrlValue } from '../../core/address';
+import { endpoints } from '../../core/endpoints';
+import { globals } from '../../core/globals';
+import type { HttpService } from '../../core/http-service';
+import type { Cancel } from '../../core/own-request';
+import { getGroupText } from '../../core/texts';
+import { runTokenChain } from '../../core/token-chain';
+import type { HeaderNav } from '../../framework/header-bar';
+import { createInfiniteScroll, type InfiniteScroll } from '../../framework/infinite-scroll';
+import type { OverlayService } from '../../framework/overlays';
+import { platform } from '../../framework/platform';
+import type { Services, StateParams } from '../../framework/registry';
+import type { Scope } from '../../framework/scope';
+import { readSearchReply, ResultGroups, type ResultGroup, type SearchPage } from './search-results';
+import { centredText, menuTitle, shellText } from './screen-texts';
+
+export interface SearchScope extends Scope {
+  headerNav?: HeaderNav;
+  /** The root value the custom home's search bar writes. */
+  search_text?: string;
+  input: { keyword: string };
+  /** Hides the result block. */
+  isLoading: boolean;
+  /** Hides the summary line until the first reply. */
+  notSearching: boolean;
+  post_length: number;
+  post_keyword: string;
+  moreData: boolean;
+  nextPage: number | '';
+  isLoadingMoreData: boolean;
+  /** Templates of sections whose posts have no screen of their own. */
+  special_case: string[];
+  content_data: { terms: ResultGroup[] } | null;
+  title_search: string;
+  button_text_search: string;
+  text_placeholder_keyword: string;
+  pagingSignal: InfiniteScroll;
+  search(): void;
+  loadMoreData(): void;
+}
+
+const MORE_DATA = 'more-data-content';
+
+/**
+ * The search terms, handed to the GET as its order-by part: the keyword, the company and, for a
+ * logged-in user, the user, each percent-encoded.
+ */
+export function searchTerms(keyword: string): string {
+  const user = globals.user_id !== '' ? '&user=' + encodeUrlValue(globals.user_id) : '';
+  return '&q=' + encodeUrlValue(keyword) + '&company_id=' + encodeUrlValue(globals.company_id) + user;
+}
+
+/** The results shown: their groups, and the terms their further pages are asked with. */
+interface ShownResults {
+  groups: ResultGroups;
+  terms: string;
+}
+
+function showAlert(scope: SearchScope, overlays: OverlayService, text: string): void {
+  overlays.alert({ title: scope.title_search, template: centredText(text), okText: shellText(scope, 'alert_button_ok') });
+}
+
+export function SearchCtrl(scope: SearchScope, _params: StateParams, services: Services): void {
+  const http: HttpService = services.httpService;
+  const { overlays } = services;
+
+  scope.input = { keyword: '' };
+  scope.isLoading = true;
+  scope.notSearching = true;
+  scope.post_length = 0;
+  scope.post_keyword = '';
+  scope.moreData = false;
+  scope.nextPage = '';
+  scope.isLoadingMoreData = false;
+  scope.special_case = ['no-click'];
+  scope.content_data = null;
+  scope.title_search = menuTitle('search', 'Search');
+  scope.button_text_search = scope.title_search;
+  scope.text_placeholder_keyword = getGroupText(globals.ui_texts_general, 'text_placeholder_keyword', 'Keyword...');
+  scope.pagingSignal = createInfiniteScroll();
+
+  let searching: Cancel | null = null;
+  let paging: Cancel | null = null;
+  let shown: ShownResults | null = null;
+
+  function takePaging(page: SearchPage): void {
+    scope.moreData = page.hasNext && page.nextPage !== null;
+    if (page.hasNext && page.nextPage !== null) scope.nextPage = page.nextPage;
+  }
+
+  function stopPaging(): void {
+    paging?.();
+    paging = null;
+    if (scope.isLoadingMoreData) {
+      scope.isLoadingMoreData = false;
+      scope.pagingSignal.complete();
+    }
+  }
+
+  function showResults(page: SearchPage, keyword: string, terms: string): void {
+    const groups = new ResultGroups();
+    groups.add(page.posts);
+    shown = { groups, terms };
+    scope.content_data = { terms: groups.groups };
+    takePaging(page);
+    scope.isLoading = false;
+    scope.post_length = page.postCount;
+    scope.post_keyword = keyword;
+    scope.notSearching = false;
+  }
+
+  scope.search = () => {
+    const keyword = typeof scope.input.keyword === 'string' ? scope.input.keyword : '';
+    if (keyword === '') {
+      showAlert(scope, overlays, shellText(scope, 'text_keyword') + ' ' + shellText(scope, 'input_error_text_must_be_filled'));
+      return;
+    }
+    overlays.showLoading({ template: globals.loadingTemplate });
+    // A new search pages afresh: a page of the results shown so far must not join the new ones.
+    searching?.();
+    stopPaging();
+    const terms = searchTerms(keyword);
+    searching = runTokenChain(
+      scope,
+      http,
+      { getTag: 'content', url: () => endpoints.search_url, query: () => ({ order_by: terms }), offlineEndsToken: true, repeatGet: false },
+      (end) => {
+        searching = null;
+        overlays.hideLoading();
+        const page = end.kind === 'reply' ? readSearchReply(end.data) : null;
+        // The results shown before stay.
+        if (!page) showAlert(scope, overlays, shellText(scope, 'text_search_error_connection'));
+        else showResults(page, keyword, terms);
+      },
+    );
+  };
+
+  scope.loadMoreData = () => {
+    const page = scope.nextPage;
+    const results = shown;
+    if (!scope.moreData || scope.isLoadingMoreData || page === '' || !results) {
+      scope.pagingSignal.complete();
+      return;
+    }
+    scope.isLoadingMoreData = true;
+    paging = runTokenChain(
+      scope,
+      http,
+      { tokenTag: MORE_DATA, getTag: MORE_DATA, page, url: () => endpoints.search_url, query: () => ({ order_by: results.terms }), offlineEndsToken: true, repeatGet: true },
+      (end) => {
+        paging = null;
+        scope.isLoadingMoreData = false;
+        scope.pagingSignal.complete();
+        // A page that could not be had is asked for again at the next scroll to the end.
+        const next = end.kind === 'reply' ? readSearchReply(end.data) : null;
+        if (!next) return;
+        results.groups.add(next.posts);
+        takePaging(next);
+      },
+    );
+  };
+
+  // A search under way keeps the loading overlay up; the screen that ends takes it down.
+  scope.$on('$destroy', () => {
+    if (searching) overlays.hideLoading();
+  });
+
+  platform.ready(() => {
+    if (scope.$$destroyed) return;
+    scope.isLoading = false;
+    const handedOver = scope.search_text;
+    if (typeof handedOver === 'string' && handedOver !== '') {
+      scope.input.keyword = handedOver;
+      scope.search();
+    }
+  });
+}
