@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useBrowser } from './harness';
+import { chooseLanguage } from './shell-screens-steps';
 
 const browser = useBrowser();
 /** A phone's first start reads its stored copies before the store has ever created its tables. */
@@ -109,7 +110,9 @@ describe('post lists', () => {
     const app = await browser.openApp({ route: '#/app/article-list-1/101' });
     const view = screen(app.page, 'app.article-list-1');
     await expect.poll(() => cards(view).count()).toBe(6);
-    await app.page.evaluate(() => window.__ZELVO_SHELL_TEST__!.chooseLanguage('bahasa'));
+    await app.page.evaluate(() => (location.hash = '#/app/setting-language'));
+    await chooseLanguage(app.page, 'bahasa');
+    await expect.poll(() => app.page.url()).toContain('#/app/article-list-1/101');
     await expect.poll(() => view.locator('ion-title').textContent()).toBe('Berita');
   });
 

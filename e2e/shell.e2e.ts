@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './harness';
+import { chooseLanguage, screen, slidIn } from './shell-screens-steps';
 
 const browser = useBrowser();
 /** A device's first start reads the stored copies before the store has ever created its tables. */
@@ -53,16 +54,22 @@ describe('the app shell', () => {
     await offline.screenshot('shell-menu-offline');
   });
 
-  it('retitles the menu when the language changes, and a device keeps the choice', async () => {
+  it('asks for the language on a first start, retitles the menu with the choice, and a device keeps it', async () => {
     const app = await browser.openApp({ device: 'emulated', route: '#/app/home-2/100', allowErrors: FIRST_START });
+    // Nothing stored yet and two languages offered: the shell opens the language screen itself.
+    const languages = screen(app.page, 'app.setting-language');
+    await expect.poll(() => languages.locator('.language-entry').allInnerTexts()).toEqual(['english', 'bahasa']);
+    await slidIn(languages);
+    await app.screenshot('shell-language-screen');
+    await chooseLanguage(app.page, 'bahasa', (name) => app.screenshot(name));
+    await expect.poll(() => app.page.url()).toContain('#/app/home-2/100');
     await openSideMenu(app.page);
-    await waitForTitles(app.page, ENGLISH_MENU);
-    await app.page.evaluate(() => window.__ZELVO_SHELL_TEST__!.chooseLanguage('bahasa'));
     await waitForTitles(app.page, BAHASA_MENU);
     await app.screenshot('shell-menu-bahasa');
     const again = await app.restart();
     await openSideMenu(again.page);
     await waitForTitles(again.page, BAHASA_MENU);
+    expect(again.page.url()).toContain('#/app/home-2/100');
   });
 
   it('shows an error with Reload when a first start has no network, and Reload brings the menu', async () => {
