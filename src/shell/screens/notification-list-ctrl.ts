@@ -7,13 +7,13 @@ import { isIOS, isPhoneGap } from '../../core/device-tests';
 import { endpoints } from '../../core/endpoints';
 import { globals } from '../../core/globals';
 import type { HttpService } from '../../core/http-service';
+import { startListPaging, type PagingValues } from '../../core/list-paging';
 import { loadTermJSONFromDB, saveTermJSONToDB } from '../../core/local-store';
 import { readOwnCopy, type Cancel } from '../../core/own-request';
 import { pagingOf } from '../../core/paging';
 import { notificationListKey } from '../../core/store-keys';
 import { runTokenChain } from '../../core/token-chain';
 import type { HeaderNav } from '../../framework/header-bar';
-import { createInfiniteScroll, type InfiniteScroll } from '../../framework/infinite-scroll';
 import { platform } from '../../framework/platform';
 import { createRefresher, type Refresher } from '../../framework/refresher';
 import type { Services, StateParams } from '../../framework/registry';
@@ -37,24 +37,19 @@ export interface NotificationPage {
   nextPage: number | null;
 }
 
-export interface NotificationListScope extends Scope, LoadingPaneTexts {
+export interface NotificationListScope extends Scope, LoadingPaneTexts, PagingValues {
   headerNav?: HeaderNav;
   isLoading: boolean;
   isTimeout: boolean;
-  moreData: boolean;
-  nextPage: number | '';
   content_data: { notifications: Notif[] } | null;
-  isLoadingMoreData: boolean;
   notification_title: string;
   refreshSignal: Refresher;
-  pagingSignal: InfiniteScroll;
   loadMoreData(): void;
   doRefresh(): void;
   retryLoadContent(): void;
 }
 
 const CONTROLLER_NAME = 'NotificationListCtrl';
-const MORE_DATA = 'more-data-content';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -85,44 +80,24 @@ export function NotificationListCtrl(scope: NotificationListScope, params: State
 
   scope.isLoading = true;
   scope.isTimeout = false;
-  scope.moreData = false;
-  scope.nextPage = '';
   scope.content_data = null;
-  scope.isLoadingMoreData = false;
   scope.notification_title = menuTitle('notification', 'Notifications');
   scope.refreshSignal = createRefresher();
-  scope.pagingSignal = createInfiniteScroll();
+  const paging = startListPaging(scope, http);
 
   let firstPage: Cancel | null = null;
   let copyRead: Cancel | null = null;
-  let paging: Cancel | null = null;
   /** Whom the list shown is for: its later pages are asked for the same target. */
   let shownFor: Audience = currentAudience();
 
   const address = (target: string) => () =>
     endpoints.notification_list_content_url + encodeUrlValue(screenId) + '?target=' + encodeUrlValue(target);
 
-  function takePaging(page: NotificationPage): void {
-    // A reply that says there is more but names no page can't be followed.
-    scope.moreData = page.hasNext && page.nextPage !== null;
-    if (page.hasNext && page.nextPage !== null) scope.nextPage = page.nextPage;
-  }
-
-  /** A page being fetched belongs to the list it would extend: a new list drops it. */
-  function stopPaging(): void {
-    paging?.();
-    paging = null;
-    if (scope.isLoadingMoreData) {
-      scope.isLoadingMoreData = false;
-      scope.pagingSignal.complete();
-    }
-  }
-
   function showFirstPage(page: NotificationPage, audience: Audience): void {
-    stopPaging();
+    paging.stop();
     shownFor = audience;
     scope.content_data = { notifications: page.notifications };
-    takePaging(page);
+    paging.take(page);
     scope.isLoading = false;
     scope.refreshSignal.complete();
   }
@@ -174,29 +149,16 @@ export function NotificationListCtrl(scope: NotificationListScope, params: State
     );
   }
 
-  scope.loadMoreData = () => {
-    const page = scope.nextPage;
-    if (!scope.moreData || scope.isLoadingMoreData || page === '') {
-      scope.pagingSignal.complete();
-      return;
-    }
-    scope.isLoadingMoreData = true;
-    paging = runTokenChain(
-      scope,
-      http,
-      { tokenTag: MORE_DATA, getTag: MORE_DATA, page, url: address(shownFor.target), offlineEndsToken: true, repeatGet: true },
-      (end) => {
-        paging = null;
-        scope.isLoadingMoreData = false;
-        scope.pagingSignal.complete();
-        // A page that could not be had is asked for again at the next scroll to the end.
-        const next = end.kind === 'reply' ? readNotificationPage(end.data) : null;
-        if (!next || !scope.content_data) return;
+  scope.loadMoreData = () =>
+    paging.loadMore({
+      url: address(shownFor.target),
+      append: (reply) => {
+        const next = readNotificationPage(reply);
+        if (!next || !scope.content_data) return null;
         scope.content_data.notifications.push(...next.notifications);
-        takePaging(next);
+        return next;
       },
-    );
-  };
+    });
 
   scope.doRefresh = () => loadFirstPage();
 

@@ -4,11 +4,11 @@ import { encodeUrlValue } from '../../core/address';
 import { endpoints } from '../../core/endpoints';
 import { globals } from '../../core/globals';
 import type { HttpService } from '../../core/http-service';
+import { startListPaging, type PagingValues } from '../../core/list-paging';
 import type { Cancel } from '../../core/own-request';
 import { getGroupText } from '../../core/texts';
 import { runTokenChain } from '../../core/token-chain';
 import type { HeaderNav } from '../../framework/header-bar';
-import { createInfiniteScroll, type InfiniteScroll } from '../../framework/infinite-scroll';
 import type { OverlayService } from '../../framework/overlays';
 import { platform } from '../../framework/platform';
 import type { Services, StateParams } from '../../framework/registry';
@@ -16,7 +16,7 @@ import type { Scope } from '../../framework/scope';
 import { readSearchReply, ResultGroups, type ResultGroup, type SearchPage } from './search-results';
 import { centredText, menuTitle, shellText } from './screen-texts';
 
-export interface SearchScope extends Scope {
+export interface SearchScope extends Scope, PagingValues {
   headerNav?: HeaderNav;
   /** The root value the custom home's search bar writes. */
   search_text?: string;
@@ -27,21 +27,15 @@ export interface SearchScope extends Scope {
   notSearching: boolean;
   post_length: number;
   post_keyword: string;
-  moreData: boolean;
-  nextPage: number | '';
-  isLoadingMoreData: boolean;
   /** Templates of sections whose posts have no screen of their own. */
   special_case: string[];
   content_data: { terms: ResultGroup[] } | null;
   title_search: string;
   button_text_search: string;
   text_placeholder_keyword: string;
-  pagingSignal: InfiniteScroll;
   search(): void;
   loadMoreData(): void;
 }
-
-const MORE_DATA = 'more-data-content';
 
 /**
  * The search terms, handed to the GET as its order-by part: the keyword, the company and, for a
@@ -71,40 +65,22 @@ export function SearchCtrl(scope: SearchScope, _params: StateParams, services: S
   scope.notSearching = true;
   scope.post_length = 0;
   scope.post_keyword = '';
-  scope.moreData = false;
-  scope.nextPage = '';
-  scope.isLoadingMoreData = false;
   scope.special_case = ['no-click'];
   scope.content_data = null;
   scope.title_search = menuTitle('search', 'Search');
   scope.button_text_search = scope.title_search;
   scope.text_placeholder_keyword = getGroupText(globals.ui_texts_general, 'text_placeholder_keyword', 'Keyword...');
-  scope.pagingSignal = createInfiniteScroll();
+  const paging = startListPaging(scope, http);
 
   let searching: Cancel | null = null;
-  let paging: Cancel | null = null;
   let shown: ShownResults | null = null;
-
-  function takePaging(page: SearchPage): void {
-    scope.moreData = page.hasNext && page.nextPage !== null;
-    if (page.hasNext && page.nextPage !== null) scope.nextPage = page.nextPage;
-  }
-
-  function stopPaging(): void {
-    paging?.();
-    paging = null;
-    if (scope.isLoadingMoreData) {
-      scope.isLoadingMoreData = false;
-      scope.pagingSignal.complete();
-    }
-  }
 
   function showResults(page: SearchPage, keyword: string, terms: string): void {
     const groups = new ResultGroups();
     groups.add(page.posts);
     shown = { groups, terms };
     scope.content_data = { terms: groups.groups };
-    takePaging(page);
+    paging.take(page);
     scope.isLoading = false;
     scope.post_length = page.postCount;
     scope.post_keyword = keyword;
@@ -120,7 +96,7 @@ export function SearchCtrl(scope: SearchScope, _params: StateParams, services: S
     overlays.showLoading({ template: globals.loadingTemplate });
     // A new search pages afresh: a page of the results shown so far must not join the new ones.
     searching?.();
-    stopPaging();
+    paging.stop();
     const terms = searchTerms(keyword);
     searching = runTokenChain(
       scope,
@@ -138,28 +114,20 @@ export function SearchCtrl(scope: SearchScope, _params: StateParams, services: S
   };
 
   scope.loadMoreData = () => {
-    const page = scope.nextPage;
     const results = shown;
-    if (!scope.moreData || scope.isLoadingMoreData || page === '' || !results) {
+    if (!results) {
       scope.pagingSignal.complete();
       return;
     }
-    scope.isLoadingMoreData = true;
-    paging = runTokenChain(
-      scope,
-      http,
-      { tokenTag: MORE_DATA, getTag: MORE_DATA, page, url: () => endpoints.search_url, query: () => ({ order_by: results.terms }), offlineEndsToken: true, repeatGet: true },
-      (end) => {
-        paging = null;
-        scope.isLoadingMoreData = false;
-        scope.pagingSignal.complete();
-        // A page that could not be had is asked for again at the next scroll to the end.
-        const next = end.kind === 'reply' ? readSearchReply(end.data) : null;
-        if (!next) return;
-        results.groups.add(next.posts);
-        takePaging(next);
+    paging.loadMore({
+      url: () => endpoints.search_url,
+      query: () => ({ order_by: results.terms }),
+      append: (reply) => {
+        const next = readSearchReply(reply);
+        if (next) results.groups.add(next.posts);
+        return next;
       },
-    );
+    });
   };
 
   // A search under way keeps the loading overlay up; the screen that ends takes it down.
