@@ -8,7 +8,6 @@ import { createSlideBox, type SlideBox } from '../framework/slide-box';
 import { prepareImageGallery, type GalleryImage, type GalleryValues } from '../shop';
 import { attachCommentActions, type CommentActionValues, type CommentPaneContent, type CommentTexts } from './comment-actions';
 import { commentsOf, countOf, likesOf } from './comment-records';
-import { provideLoginToCommentPrompt } from './login-to-comment';
 
 export interface ArticleContent extends CommentPaneContent {
   title?: string;
@@ -65,8 +64,7 @@ export function startArticleDetail(scope: ArticleDetailScope, params: StateParam
   const postId = params.id ?? '';
   scope.slides = createSlideBox(scope);
   prepareImageGallery(scope, services.overlays);
-  const actions = attachCommentActions(scope, { http: services.httpService, overlays: services.overlays }, postId);
-  provideLoginToCommentPrompt(scope, services.overlays, services.router);
+  const actions = attachCommentActions(scope, { http: services.httpService, overlays: services.overlays, router: services.router }, postId);
   startDetailCycle(scope, services.httpService, {
     controllerName,
     postId,

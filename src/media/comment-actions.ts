@@ -15,6 +15,7 @@ import type { OverlayService } from '../framework/overlays';
 import { platform } from '../framework/platform';
 import type { Scope } from '../framework/scope';
 import { commentOfReply, commentsOpen, succeeded, type Comment, type Like } from './comment-records';
+import { provideLoginToCommentPrompt, type LoginPromptRouter } from './login-to-comment';
 import { onOwnEvent } from './own-events';
 
 /** What the comment pane and the actions read of a screen's `content_data`. */
@@ -74,6 +75,8 @@ export type CommentActionScope = Scope & CommentTexts & CommentActionValues;
 export interface CommentActionDeps {
   http: HttpService;
   overlays: OverlayService;
+  /** For the stand-in login prompt, while the shell above holds none. */
+  router?: LoginPromptRouter;
 }
 
 export interface CommentActions {
@@ -104,6 +107,7 @@ export function attachCommentActions(
   postId: number | string,
 ): CommentActions {
   const { http, overlays } = deps;
+  provideLoginToCommentPrompt(scope, overlays, deps.router);
   scope.input = { comment: '' };
   scope.liked = false;
   scope.isLogin = globals.user_id !== '';

@@ -1,7 +1,8 @@
 // What the media subsystem shares with the other detail screens (products, books, events,
 // careers, files, bookings): the comment, like and share actions, the comment pane and the
-// comment records. A screen attaches the actions, calls `shown` after each rebuild of its
-// `content_data`, and places `commentPane(scope)` at the end of its page.
+// comment records. A screen attaches the actions (handing them the router, for a guest's login
+// prompt while the shell holds none), calls `shown` after each rebuild of its `content_data`,
+// and places `commentPane(scope)` at the end of its page.
 export {
   attachCommentActions,
   type CommentActions,
@@ -23,4 +24,4 @@ export {
   type LikeResponse,
   type CommentListResponse,
 } from './comment-records';
-export { provideLoginToCommentPrompt, LOGIN_ROUTE } from './login-to-comment';
+export { LOGIN_ROUTE } from './login-to-comment';
