@@ -2,6 +2,9 @@
 // history, the tab-menu build shows its tabs and the More grid, the back button walks home and
 // asks before leaving, an external link asks before it opens, and a zoomable picture opens
 // full screen and closes.
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useBrowser } from './harness';
@@ -121,6 +124,30 @@ describe('the tab menu', () => {
     expect(await bar.locator('ion-tab-button.tab-selected').innerText()).toBe('More');
     await settle(page);
     await app.screenshot('menu-tabs-more-opened');
+  });
+});
+
+/** The tab-menu build with its bar at the top. */
+function tabsTopConfig(): string {
+  const config = JSON.parse(readFileSync('config/tabs-sample.json', 'utf8')) as Record<string, unknown>;
+  const path = join(mkdtempSync(join(tmpdir(), 'tabs-top-')), 'tabs-top.json');
+  writeFileSync(path, JSON.stringify({ ...config, tab_type: 'tabs-top' }));
+  return path;
+}
+
+describe('the tab menu at the top', () => {
+  it('puts the bar above the screens, whose headers sit below it', async () => {
+    const app = await browser.openApp({ config: tabsTopConfig(), route: '#/app/article-list-1/101' });
+    const { page } = app;
+    const bar = page.locator('ion-tab-bar');
+    await expect.poll(() => bar.locator('ion-tab-button').count()).toBe(4);
+    const header = screen(page, 'app.article-list-1').locator('ion-header');
+    await header.waitFor({ state: 'visible' });
+    const [barBox, headerBox] = [(await bar.boundingBox())!, (await header.boundingBox())!];
+    expect(barBox.y).toBe(0);
+    expect(headerBox.y).toBeGreaterThanOrEqual(barBox.height - 1);
+    await settle(page);
+    await app.screenshot('menu-tabs-top');
   });
 });
 

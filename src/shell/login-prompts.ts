@@ -51,20 +51,15 @@ export function showLoginToCommentAlert(shell: Shell): void {
   });
 }
 
+/** The prompts before a screen that needs a login, which returns to that screen. */
+function showLoginBeforeAccess(shell: Shell, text: string, route: string): void {
+  showLoginPrompt(shell, { title: 'Warning', text, loginText: shell.scope.button_text_login ?? 'Log in', returnTo: () => route });
+}
+
 export function showReservationLoginAlert(shell: Shell): void {
-  showLoginPrompt(shell, {
-    title: 'Warning',
-    text: 'Please Login Before Access Reservation',
-    loginText: shell.scope.button_text_login ?? 'Log in',
-    returnTo: () => RESERVATION_LIST_ROUTE,
-  });
+  showLoginBeforeAccess(shell, 'Please Login Before Access Reservation', RESERVATION_LIST_ROUTE);
 }
 
 export function showAirlineLoginAlert(shell: Shell): void {
-  showLoginPrompt(shell, {
-    title: 'Warning',
-    text: 'Please Login Before Access Airline Booking',
-    loginText: shell.scope.button_text_login ?? 'Log in',
-    returnTo: () => AIRLINE_BOOKING_ROUTE,
-  });
+  showLoginBeforeAccess(shell, 'Please Login Before Access Airline Booking', AIRLINE_BOOKING_ROUTE);
 }

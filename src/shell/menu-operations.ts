@@ -86,9 +86,12 @@ export function showSupportChat(shell: Shell): void {
     .catch(reportChatError);
 }
 
+/** The menus' values at creation and their operations on the shell scope. */
 export function defineMenuOperations(shell: Shell): void {
   const { scope } = shell;
   scope.headerCartButton = !isTabFrame();
+  // Where the tab bar sits is the build's, known before the menu arrives.
+  scope.tab_type = globals.tab_type;
   scope.ZoombleImageModal = null;
   scope.openMenu = () => void scope.modal?.show();
   scope.closeMenu = () => void scope.modal?.hide();
