@@ -14,11 +14,11 @@ export const MORE_TAB_ID = 'more';
 export const MORE_TAB_TITLE = 'More';
 
 function entryTab(scope: ShellScope, tab: MenuTab): TabSpec {
-  const spec: TabSpec = { id: String(tab.position), title: String(tab.entry.title ?? ''), icon: menuIcon(tab.entry.icon_code) };
+  const tabOfEntry: TabSpec = { id: String(tab.position), title: String(tab.entry.title ?? ''), icon: menuIcon(tab.entry.icon_code) };
   // A single-post entry whose post is missing leads nowhere: its tab does nothing.
-  if (!tab.route) return spec;
+  if (!tab.route) return tabOfEntry;
   return {
-    ...spec,
+    ...tabOfEntry,
     route: tab.route,
     onSelect: () => {
       scope.clearHistory();
