@@ -31,7 +31,7 @@ export interface HelperPopups {
 }
 
 /** Company or fixed text as centred popup markup; lines split by "\n". */
-function centredText(text: string): string {
+export function centredText(text: string): string {
   return '<div class="ion-text-center">' + escapeHtml(text).replace(/\n/g, '<br>') + '</div>';
 }
 
