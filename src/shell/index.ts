@@ -4,12 +4,14 @@ import { getServices, registerController, registerPage } from '../framework/regi
 import { AppCtrl } from './app-ctrl';
 import { RELOAD_DEFAULT_LANGUAGE } from './language';
 import { menuPage } from './menu.page';
+import { installNotifyHooks } from './notify-hooks';
 import { tabsPage } from './tabs.page';
 import './shell.css';
 
 registerController('AppCtrl', AppCtrl);
 registerPage(menuPage);
 registerPage(tabsPage);
+installNotifyHooks();
 
 declare global {
   interface Window {

@@ -1,0 +1,14 @@
+// Installs the shell's logout, device binding, version check, push and notices, member points
+// and credit notice into the seams the shell calls.
+import { onMenuFallback, onPushToken, startPushRegistration } from './push';
+import { listenForNoticeTaps } from './notice-taps';
+import { installShellHooks } from './shell-hooks';
+
+export function installNotifyHooks(): void {
+  installShellHooks({
+    startPushRegistration,
+    onPushToken,
+    listenForNoticeTaps,
+    onMenuFallback,
+  });
+}
