@@ -1,6 +1,7 @@
 // Installs the shell's logout, device binding, version check, push and notices, member points
 // and credit notice into the seams the shell calls.
 import { onMenuFallback, onPushToken, startPushRegistration } from './push';
+import { onDeviceIdSuccess } from './device-binding';
 import { doLogout } from './logout';
 import { listenForNoticeTaps } from './notice-taps';
 import { installShellHooks } from './shell-hooks';
@@ -11,6 +12,7 @@ export function installNotifyHooks(): void {
     onPushToken,
     listenForNoticeTaps,
     onMenuFallback,
+    onDeviceIdSuccess: (shell) => void onDeviceIdSuccess(shell),
     do_logout: doLogout,
   });
 }
