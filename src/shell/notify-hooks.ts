@@ -5,6 +5,7 @@ import { onDeviceIdSuccess } from './device-binding';
 import { doLogout } from './logout';
 import { listenForNoticeTaps } from './notice-taps';
 import { installShellHooks } from './shell-hooks';
+import { checkVersion, onCheckVersionSuccess } from './version-check';
 
 export function installNotifyHooks(): void {
   installShellHooks({
@@ -12,6 +13,8 @@ export function installNotifyHooks(): void {
     onPushToken,
     listenForNoticeTaps,
     onMenuFallback,
+    checkVersion,
+    onCheckVersionSuccess,
     onDeviceIdSuccess: (shell) => void onDeviceIdSuccess(shell),
     do_logout: doLogout,
   });
