@@ -3,6 +3,7 @@
 import { onMenuFallback, onPushToken, startPushRegistration } from './push';
 import { onDeviceIdSuccess } from './device-binding';
 import { doLogout } from './logout';
+import { onMemberPoints, reloadMemberPoints } from './member-points';
 import { listenForNoticeTaps } from './notice-taps';
 import { installShellHooks } from './shell-hooks';
 import { checkVersion, onCheckVersionSuccess } from './version-check';
@@ -17,5 +18,7 @@ export function installNotifyHooks(): void {
     onCheckVersionSuccess,
     onDeviceIdSuccess: (shell) => void onDeviceIdSuccess(shell),
     do_logout: doLogout,
+    reloadMemberPoints,
+    onMemberPoints,
   });
 }
