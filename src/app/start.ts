@@ -7,7 +7,9 @@ import { backButtonDispatcher, registerDefaultBackNavigation } from '../framewor
 import { installClickHook } from '../framework/click-hook';
 import { defineIonicElements } from '../framework/ionic-setup';
 import { createIonicOverlays } from '../framework/overlays-ionic';
+import type { PopupOptions } from '../framework/overlays';
 import { isIOS } from '../core/device-tests';
+import { setPopupPresenter } from '../core/popup-queue';
 import { runStep } from '../core/run-step';
 import { buildStateDefs, defaultRoute } from '../core/states';
 import { platform } from '../framework/platform';
@@ -46,7 +48,10 @@ export function startApp(root: HTMLElement, { stopVideo }: StartOptions): AppRou
   const host = new DomViewHost(root);
   if (!isIOS()) host.setTransitionDuration(PAGE_TRANSITION_MS);
   const router = new AppRouter({ rootScope, location: 'hash', host });
-  registerServices({ router, rootScope, overlays: createIonicOverlays(backButtonDispatcher) });
+  const overlays = createIonicOverlays(backButtonDispatcher);
+  registerServices({ router, rootScope, overlays });
+  // Queued notices (the member credit notice) show as the overlay service's popups.
+  setPopupPresenter((popup) => overlays.popup(popup as unknown as PopupOptions).result);
   backButtonDispatcher.setExitApp(() => void device().app.exitApp().catch(() => undefined));
   registerDefaultBackNavigation(backButtonDispatcher, router);
   platform.onBackButton(() => backButtonDispatcher.press());

@@ -7,6 +7,7 @@ import { menuPage } from './menu.page';
 import { installNotifyHooks } from './notify-hooks';
 import { tabsPage } from './tabs.page';
 import './shell.css';
+import './notices.css';
 
 registerController('AppCtrl', AppCtrl);
 registerPage(menuPage);

@@ -1,6 +1,7 @@
 // Installs the shell's logout, device binding, version check, push and notices, member points
 // and credit notice into the seams the shell calls.
 import { onMenuFallback, onPushToken, startPushRegistration } from './push';
+import { showZVPopup } from './credit-notice';
 import { onDeviceIdSuccess } from './device-binding';
 import { doLogout } from './logout';
 import { onMemberPoints, reloadMemberPoints } from './member-points';
@@ -20,5 +21,6 @@ export function installNotifyHooks(): void {
     do_logout: doLogout,
     reloadMemberPoints,
     onMemberPoints,
+    showZVPopup,
   });
 }
