@@ -54,14 +54,17 @@ const push = (test: TestShell, payload: PushPayload) => test.emulated!.controls.
 const scheduled = (test: TestShell) => test.emulated!.controls.scheduledNotifications();
 
 describe('a push message', () => {
-  it('after the menu has loaded opens its route at once and schedules no notice', async () => {
+  it.each([
+    ['a screen with an id', 'article-detail-1/1001'],
+    ['a fixed screen', 'transaction-list'],
+  ])('naming %s after the menu has loaded opens its route at once and schedules no notice', async (_case, target) => {
     const backend = heldMenuBackend();
     const test = await deviceShell(backend);
     backend.releaseMenu();
     await waitFor(() => test.scope.loadMenuSuccess, 'the menu');
-    push(test, message('article-detail-1/1001'));
-    expect(test.urls).toEqual(['#/app/article-detail-1/1001']);
-    expect(globals.urlPushLocalNotif).toBe('#/app/article-detail-1/1001');
+    push(test, message(target));
+    expect(test.urls).toEqual(['#/app/' + target]);
+    expect(globals.urlPushLocalNotif).toBe('#/app/' + target);
     expect(test.overlays.loadings).toEqual([]);
     await settle();
     expect(scheduled(test)).toEqual([]);
@@ -162,15 +165,6 @@ describe('a push message', () => {
     await waitFor(() => test.scope.loadMenuSuccess, 'the menu');
     push(test, message(target));
     expect(test.urls).toEqual([]);
-  });
-
-  it('naming a fixed screen opens it', async () => {
-    const backend = heldMenuBackend();
-    const test = await deviceShell(backend);
-    backend.releaseMenu();
-    await waitFor(() => test.scope.loadMenuSuccess, 'the menu');
-    push(test, message('transaction-list'));
-    expect(test.urls).toEqual(['#/app/transaction-list']);
   });
 });
 

@@ -1,11 +1,11 @@
 // The version check of production builds: when the back-end says this version is not current,
 // the update popup sends the user to the app's store page and leaves the app.
+import { openOutside } from '../core/device-helpers';
 import { isAndroid, isIOS, isPhoneGap } from '../core/device-tests';
-import { device } from '../device/bridge';
-import { isOpenableAddress } from '../device/browser-types';
 import { endpoints } from '../core/endpoints';
 import { serializeData } from '../core/form-encoding';
 import { globals } from '../core/globals';
+import { device } from '../device/bridge';
 import { centredText, shellText } from './shell-alerts';
 import type { Shell } from './shell-types';
 
@@ -38,17 +38,7 @@ export function checkVersion(shell: Shell): void {
  * the user with nothing.
  */
 async function openStorePage(address: unknown): Promise<void> {
-  const url = typeof address === 'string' ? address : '';
-  if (!isOpenableAddress(url)) {
-    console.log('UPDATE: no store page to open: ' + url);
-    return;
-  }
-  try {
-    await device().systemBrowser.open(url);
-  } catch (error) {
-    console.log('UPDATE: the store page did not open: ' + (error instanceof Error ? error.message : String(error)));
-    return;
-  }
+  if (!(await openOutside(typeof address === 'string' ? address : ''))) return;
   await device().app.exitApp().catch(() => undefined);
 }
 
