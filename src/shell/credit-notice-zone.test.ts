@@ -36,7 +36,7 @@ describe('the credit notice in a zone seven hours east of UTC', () => {
     ['with another offset', '2026-12-31T12:59:59-04:00', '31-12-2026 23:59:59'],
     ['with a fraction of a second', '2026-12-31T16:59:59.750Z', '31-12-2026 23:59:59'],
     ['already read into a date', new Date('2026-12-31T16:59:59Z'), '31-12-2026 23:59:59'],
-    ['a UTC instant late in the day falls on the next local day', '2026-12-31T20:30:00Z', '01-01-2027 03:30:00'],
+    ['late in the UTC day (the next local day)', '2026-12-31T20:30:00Z', '01-01-2027 03:30:00'],
   ])('an expiry %s shows the instant in local time, shifted no further', (_case, expiry, shown) => {
     expect(shownTime(expiry)).toBe(shown);
   });
