@@ -1,8 +1,7 @@
 // Push messages: the device's registration with the back-end at every start (the old one
 // dropped first), and the rule that turns each message into navigation: at once once the
 // company menu has loaded, else behind the loading overlay until the menu loader opens it.
-import { isIOS } from '../core/device-tests';
-import { currentDevice } from '../core/device-tests';
+import { currentDevice, isIOS } from '../core/device-tests';
 import { endpoints } from '../core/endpoints';
 import { serializeData } from '../core/form-encoding';
 import { globals } from '../core/globals';
