@@ -53,6 +53,7 @@ export function startApp(root: HTMLElement, { stopVideo }: StartOptions): AppRou
   const router = new AppRouter({ rootScope, location: 'hash', host });
   const overlays = createIonicOverlays(backButtonDispatcher);
   registerServices({ router, rootScope, overlays });
+  // Queued notices (the member credit notice) show as the overlay service's popups.
   setPopupPresenter((popup) => overlays.popup(popup as unknown as PopupOptions).result);
   backButtonDispatcher.setExitApp(() => void device().app.exitApp().catch(() => undefined));
   registerDefaultBackNavigation(backButtonDispatcher, router);

@@ -7,10 +7,12 @@ import { menuHooks } from './menu-hooks';
 import { installShellHooks } from './shell-hooks';
 import { sideMenuPage } from './side-menu.page';
 import { tabsMoreModalPage } from './tabs-more-modal.page';
+import { installNotifyHooks } from './notify-hooks';
 import { tabsPage } from './tabs.page';
 import { zoomModalPage } from './zoom-modal.page';
 import './shell.css';
 import './shell-menus.css';
+import './notices.css';
 
 registerController('AppCtrl', AppCtrl);
 registerPage(sideMenuPage);
@@ -18,6 +20,7 @@ registerPage(tabsPage);
 registerPage(tabsMoreModalPage);
 registerPage(zoomModalPage);
 installShellHooks(menuHooks);
+installNotifyHooks();
 
 declare global {
   interface Window {
