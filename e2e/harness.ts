@@ -20,13 +20,13 @@
 // Any uncaught page error or console error fails the test, unless it matches `allowErrors`.
 // Journeys never reach outside hosts: the scripts the app loads from them (the payment gateway's,
 // the map service's) get an empty reply, so a journey runs the same with or without internet.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { launchChromium, PHONE_VIEWPORT } from './chromium';
 
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export { findChromium, launchChromium, PHONE_VIEWPORT } from './chromium';
 const ARTIFACTS = resolve('e2e/.artifacts');
 
 export interface OpenAppOptions {
@@ -48,38 +48,6 @@ export interface AppHandle {
   screenshot(name: string): Promise<string>;
   /** Starts the app again in a new page of the same context (same device storage). */
   restart(options?: Omit<OpenAppOptions, 'context'>): Promise<AppHandle>;
-}
-
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which does not exist`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH to its executable, or put `chromium` on PATH');
-}
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
 }
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);

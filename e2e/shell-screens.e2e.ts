@@ -25,7 +25,9 @@ const texts = (locator: Locator) => locator.allInnerTexts().then((all) => all.ma
 
 describe("the shell's screens", () => {
   it('opens the language choice from the settings, and the settings follow the new language', async () => {
-    const app = await browser.openApp({ route: '#/app/settings' });
+    const app = await browser.openApp({ route: '#/app/home-2/100' });
+    await openFromSideMenu(app.page, 'Settings');
+    await expect.poll(() => app.page.url()).toContain('#/app/settings');
     const settings = screen(app.page, 'app.settings');
     await expect.poll(() => texts(settings.locator('.settings-entry'))).toEqual(['Select Language']);
     expect(await settings.locator('ion-title').textContent()).toBe('Settings');

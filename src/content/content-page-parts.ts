@@ -3,17 +3,14 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { encodeUrlValue } from '../core/address';
 import { loadingPaneFor } from '../core/components';
-import { headerBar, type HeaderNav } from '../framework/header-bar';
 import { infiniteScroll } from '../framework/infinite-scroll';
 import { refresher } from '../framework/refresher';
+import { shellHeader } from '../shell/shell-header';
 import type { Post } from './content-records';
 import type { ListScreenScope, ShellValues } from './screen-values';
 
-/** Until the shell hands its navigation down, the bar shows neither back nor menu button. */
-const NO_NAV: HeaderNav = { hasBackView: () => false, goBack: () => undefined };
-
 export function contentHeader(scope: ShellValues, title: string | null | undefined): TemplateResult | typeof nothing {
-  return headerBar(scope.headerNav ?? NO_NAV, { title: title ?? '' });
+  return shellHeader(scope, title);
 }
 
 /** The route of a post's own detail screen, or null when the post names no template. */

@@ -5,4 +5,5 @@ export type MountTestPage = (root: HTMLElement) => Promise<void>;
 export const testPages: Record<string, MountTestPage> = {
   'components-demo': async (root) => (await import('../core/dev/components-demo')).mountComponentsDemo(root),
   'widgets-demo': async (root) => (await import('../framework/dev/widgets-demo.page')).mountWidgetsDemo(root),
+  'bench-local-store': async (root) => (await import('./bench-local-store')).mountBenchLocalStore(root),
 };

@@ -1,12 +1,12 @@
 // The language choice: one row per language, its name in bold as the company spells it.
 import { html } from 'lit-html';
 import type { Page } from '../../framework/registry';
+import { shellHeader } from '../shell-header';
 import type { LanguageScope } from './language-ctrl';
-import { screenHeader } from './screen-header';
 
 function render(scope: LanguageScope) {
   const languages = Array.isArray(scope.available_languages) ? scope.available_languages : [];
-  return html`${screenHeader(scope, scope.title_select_language)}
+  return html`${shellHeader(scope, scope.title_select_language)}
     <ion-content>
       <ion-list class="language-list">
         ${languages.map(

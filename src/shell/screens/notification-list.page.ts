@@ -5,8 +5,8 @@ import { loadingPaneFor, unsafe } from '../../core/components';
 import { infiniteScroll } from '../../framework/infinite-scroll';
 import { refresher } from '../../framework/refresher';
 import type { Page } from '../../framework/registry';
+import { shellHeader } from '../shell-header';
 import type { Notif, NotificationListScope } from './notification-list-ctrl';
-import { screenHeader } from './screen-header';
 
 /** This list's own pulling text. */
 const PULLING_TEXT = 'Pull to refresh...';
@@ -22,7 +22,7 @@ function notification(notif: Notif) {
 function render(scope: NotificationListScope) {
   const items = scope.content_data?.notifications ?? [];
   const shown = !scope.isLoading && items.length > 0;
-  return html`${screenHeader(scope, scope.notification_title)}
+  return html`${shellHeader(scope, scope.notification_title)}
     <ion-content>
       ${shown ? refresher(scope.refreshSignal, { onRefresh: () => scope.doRefresh(), pullingText: PULLING_TEXT }) : nothing}
       ${loadingPaneFor(scope, items.length)}

@@ -5,9 +5,9 @@ import { search as searchIcon } from 'ionicons/icons';
 import { unsafe } from '../../core/components';
 import { infiniteScroll } from '../../framework/infinite-scroll';
 import type { Page } from '../../framework/registry';
+import { shellHeader } from '../shell-header';
 import type { SearchScope } from './search-ctrl';
 import { groupRoute, resultRoute, type ResultGroup, type SearchPost } from './search-results';
-import { screenHeader } from './screen-header';
 
 function linkTo(route: string | null, className: string, body: TemplateResult): TemplateResult {
   return route ? html`<a class=${className} href=${route}>${body}</a>` : html`<div class=${className}>${body}</div>`;
@@ -48,7 +48,7 @@ function keywordOf(event: Event): string {
 }
 
 function render(scope: SearchScope) {
-  return html`${screenHeader(scope, scope.title_search)}
+  return html`${shellHeader(scope, scope.title_search)}
     <ion-content>
       <div class="search-form">
         <ion-item class="search-keyword">

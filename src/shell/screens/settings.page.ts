@@ -1,11 +1,11 @@
 // The settings list: each entry's name in bold with an arrow to the right; a tap opens it.
 import { html } from 'lit-html';
 import type { Page } from '../../framework/registry';
+import { shellHeader } from '../shell-header';
 import type { SettingsScope } from './settings-ctrl';
-import { screenHeader } from './screen-header';
 
 function render(scope: SettingsScope) {
-  return html`${screenHeader(scope, scope.title_settings)}
+  return html`${shellHeader(scope, scope.title_settings)}
     <ion-content>
       <ion-list class="settings-list">
         ${scope.settingsList.map(
