@@ -2,11 +2,11 @@
 // while the company's texts have not arrived), centred as popup markup, and the device's id.
 import { currentDevice, isPhoneGap } from '../core/device-tests';
 import { escapeHtml } from '../core/html-escape';
-import type { ShellScope } from './shell-types';
+import type { Scope } from '../framework/scope';
 import { GENERAL_TEXTS } from './ui-texts';
 
-/** A general text as the shell scope holds it, else its built-in default. */
-export function shellText(scope: ShellScope, name: string): string {
+/** A general text as the shell scope (or a screen below it) holds it, else its built-in default. */
+export function shellText(scope: Scope, name: string): string {
   const value = (scope as unknown as Record<string, unknown>)[name];
   if (typeof value === 'string') return value;
   return GENERAL_TEXTS.find((row) => row[0] === name)?.[1] ?? '';

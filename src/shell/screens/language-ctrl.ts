@@ -8,7 +8,8 @@ import { platform } from '../../framework/platform';
 import type { Services, StateParams } from '../../framework/registry';
 import type { Scope } from '../../framework/scope';
 import { RELOAD_DEFAULT_LANGUAGE } from '../language';
-import { centredMarkup, shellText } from './screen-texts';
+import { shellText } from '../shell-alerts';
+import { centredMarkup } from './screen-texts';
 
 export interface LanguageScope extends Scope {
   headerNav?: HeaderNav;

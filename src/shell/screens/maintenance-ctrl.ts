@@ -14,7 +14,8 @@ import type { Services, StateParams } from '../../framework/registry';
 import type { AppRouter } from '../../framework/router';
 import type { Scope } from '../../framework/scope';
 import { APP_BACK_PRIORITY } from '../back-action-slot';
-import { centredText, generalText } from './screen-texts';
+import { centredText } from '../shell-alerts';
+import { generalText } from './screen-texts';
 
 export interface MaintenanceScope extends Scope {
   package_name: string;

@@ -14,7 +14,8 @@ import { platform } from '../../framework/platform';
 import type { Services, StateParams } from '../../framework/registry';
 import type { Scope } from '../../framework/scope';
 import { readSearchReply, ResultGroups, type ResultGroup, type SearchPage } from './search-results';
-import { centredText, menuTitle, shellText } from './screen-texts';
+import { centredText, shellText } from '../shell-alerts';
+import { menuTitle } from './screen-texts';
 
 export interface SearchScope extends Scope, PagingValues {
   headerNav?: HeaderNav;
