@@ -3,7 +3,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { encodeUrlValue } from '../core/address';
 import { loadingPaneFor } from '../core/components';
-import { headerBar, type HeaderNav } from '../framework/header-bar';
+import { headerBar, type HeaderBarOptions, type HeaderNav } from '../framework/header-bar';
 import { infiniteScroll } from '../framework/infinite-scroll';
 import { refresher } from '../framework/refresher';
 import type { Post } from './content-records';
@@ -12,8 +12,26 @@ import type { ListScreenScope, ShellValues } from './screen-values';
 /** Until the shell hands its navigation down, the bar shows neither back nor menu button. */
 const NO_NAV: HeaderNav = { hasBackView: () => false, goBack: () => undefined };
 
-export function contentHeader(scope: ShellValues, title: string | null | undefined): TemplateResult | typeof nothing {
-  return headerBar(scope.headerNav ?? NO_NAV, { title: title ?? '' });
+/** The header bar with the screen's title; `more` adds the bar's buttons, colour or hides it. */
+export function contentHeader(
+  scope: ShellValues,
+  title: string | null | undefined,
+  more: Omit<HeaderBarOptions, 'title'> = {},
+): TemplateResult | typeof nothing {
+  return headerBar(scope.headerNav ?? NO_NAV, { ...more, title: title ?? '' });
+}
+
+/**
+ * For pages without a title bar: in side-menu builds (`menu_type` "sidebar") a see-through bar
+ * over the page with the menu button and the given buttons; in tab-menu builds nothing.
+ */
+export function floatingHeader(
+  scope: ShellValues,
+  menuType: string | undefined,
+  buttons: HeaderBarOptions['buttons'] = [],
+): TemplateResult | typeof nothing {
+  if (menuType !== 'sidebar') return nothing;
+  return html`<div class="floating-header">${contentHeader(scope, '', { color: '', buttons })}</div>`;
 }
 
 /** The route of a post's own detail screen, or null when the post names no template. */
