@@ -4,7 +4,6 @@
 // turning the wheel selects nothing here, a tap opens the item's entry.
 import { html, type TemplateResult } from 'lit-html';
 import { grid } from 'ionicons/icons';
-import type { Page } from '../framework/registry';
 import type { HomeScope } from './home-ctrl';
 import type { HomeContent, HomeEntry } from './home-entries';
 import { entryIcon, entryTap, entryTitle, homeBackground, homePage } from './home-page-parts';
@@ -17,22 +16,17 @@ function wheelItem(scope: HomeScope, entry: HomeEntry): TemplateResult {
 
 const CENTRE = html`<span class="home-wheel-circle home-wheel-centre" aria-hidden="true"><ion-icon .icon=${grid}></ion-icon></span>`;
 
-export const home11Page: Page<HomeScope> = {
-  name: 'home-11',
-  cache: true,
-  render: (scope: HomeScope) =>
-    homePage(scope, {
-      titleBar: false,
-      cart: true,
-      scroll: false,
-      className: 'home-background-page home-11',
-      body: (content: HomeContent) => html`${homeBackground(content)}
-        <div class="home-wheel-place">
-          ${wheelMenu(
-            scope.wheel,
-            content.menus.map((entry) => wheelItem(scope, entry)),
-            { centre: CENTRE, className: 'home-wheel', label: content.title },
-          )}
-        </div>`,
-    }),
-};
+export const home11Page = homePage('home-11', (scope) => ({
+  titleBar: false,
+  cart: true,
+  scroll: false,
+  className: 'home-background-page',
+  body: (content: HomeContent) => html`${homeBackground(content)}
+    <div class="home-wheel-place">
+      ${wheelMenu(
+        scope.wheel,
+        content.menus.map((entry) => wheelItem(scope, entry)),
+        { centre: CENTRE, className: 'home-wheel', label: content.title },
+      )}
+    </div>`,
+}));

@@ -4,8 +4,6 @@
 // bottom or the top (home-15, home-16), centred over a shade (home-17, home-17-2).
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import type { Page } from '../framework/registry';
-import type { HomeScope } from './home-ctrl';
 import type { HomeContent, HomeEntry } from './home-entries';
 import { entryPicture, entryTap, entryTitle, homeBanner, homePage } from './home-page-parts';
 
@@ -25,26 +23,19 @@ function bannerTitle(entry: HomeEntry, look: TitleLook): TemplateResult {
     <div class=${'home-banner-centre home-banner-' + look}>${entryTitle(entry, 'home-banner-title')}</div>`;
 }
 
-function bannerPage(name: string, look: TitleLook, withHomePicture: boolean): Page<HomeScope> {
-  const corner = look === 'corner';
-  return {
-    name,
-    cache: true,
-    render: (scope: HomeScope) =>
-      homePage(scope, {
-        titleBar: true,
-        scroll: true,
-        className: name,
-        // The corner-title homes say so when the home has no entries.
-        exist: corner ? (scope.content_data?.menus.length ?? 0) : true,
-        body: (content: HomeContent) => html`${withHomePicture ? homeBanner(content, 'home-banner home-banner-half') : ''}
-          <div class="home-banners">
-            ${content.menus.map((entry) =>
-              entryTap(scope, entry, html`${entryPicture(entry, 'home-banner-picture')}${bannerTitle(entry, look)}`, 'home-banner-entry'),
-            )}
-          </div>`,
-      }),
-  };
+function bannerPage(name: string, look: TitleLook, withHomePicture: boolean) {
+  return homePage(name, (scope) => ({
+    titleBar: true,
+    scroll: true,
+    // The corner-title homes say so when the home has no entries.
+    exist: look === 'corner' ? (scope.content_data?.menus.length ?? 0) : true,
+    body: (content: HomeContent) => html`${withHomePicture ? homeBanner(content, 'home-banner home-banner-half') : ''}
+      <div class="home-banners">
+        ${content.menus.map((entry) =>
+          entryTap(scope, entry, html`${entryPicture(entry, 'home-banner-picture')}${bannerTitle(entry, look)}`, 'home-banner-entry'),
+        )}
+      </div>`,
+  }));
 }
 
 export const home3Page = bannerPage('home-3', 'corner', true);

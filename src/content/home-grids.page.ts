@@ -3,7 +3,6 @@
 // their columns with invisible placeholders. The homes differ in the tile's shape, border and
 // whether it shows the entry's picture, and in where the panel sits.
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '../framework/registry';
 import type { HomeScope } from './home-ctrl';
 import type { HomeContent, HomeEntry } from './home-entries';
 import { hasPicture } from './home-entries';
@@ -42,21 +41,16 @@ function gridRow(scope: HomeScope, row: (HomeEntry | null)[], look: GridLook): T
   </div>`;
 }
 
-function gridPage(name: string, titleBar: boolean, look: GridLook, panelClass: string): Page<HomeScope> {
-  return {
-    name,
-    cache: true,
-    render: (scope: HomeScope) =>
-      homePage(scope, {
-        titleBar,
-        scroll: false,
-        className: `home-background-page ${name}`,
-        body: (content: HomeContent) => html`${homeBackground(content)}
-          <div class=${'home-panel ' + panelClass}>
-            ${gridRows(content.menus, look.perRow).map((row) => gridRow(scope, row, look))}
-          </div>`,
-      }),
-  };
+function gridPage(name: string, titleBar: boolean, look: GridLook, panelClass: string) {
+  return homePage(name, (scope) => ({
+    titleBar,
+    scroll: false,
+    className: 'home-background-page',
+    body: (content: HomeContent) => html`${homeBackground(content)}
+      <div class=${'home-panel ' + panelClass}>
+        ${gridRows(content.menus, look.perRow).map((row) => gridRow(scope, row, look))}
+      </div>`,
+  }));
 }
 
 export const home2Page = gridPage('home-2', true, { perRow: 3, shape: 'rounded', border: true, picture: 'icon' }, 'home-panel-bottom');

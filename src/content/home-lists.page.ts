@@ -3,7 +3,6 @@
 // each row coloured from the ramp, home-13 as separate rows with rounded ends.
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import type { Page } from '../framework/registry';
 import type { HomeScope } from './home-ctrl';
 import type { HomeContent, HomeEntry } from './home-entries';
 import { rampColour } from './home-layout';
@@ -17,19 +16,13 @@ function row(scope: HomeScope, entry: HomeEntry, index: number, look: RowLook): 
   return look === 'ramp' ? html`<div class="home-row-ramp-cell" style=${styleMap({ background: rampColour(index) })}>${tile}</div>` : tile;
 }
 
-function listPage(name: string, look: RowLook): Page<HomeScope> {
-  return {
-    name,
-    cache: true,
-    render: (scope: HomeScope) =>
-      homePage(scope, {
-        titleBar: true,
-        scroll: true,
-        className: name,
-        body: (content: HomeContent) => html`${homeBanner(content)}
-          <div class=${'home-list home-list-' + look}>${content.menus.map((entry, index) => row(scope, entry, index, look))}</div>`,
-      }),
-  };
+function listPage(name: string, look: RowLook) {
+  return homePage(name, (scope) => ({
+    titleBar: true,
+    scroll: true,
+    body: (content: HomeContent) => html`${homeBanner(content)}
+      <div class=${'home-list home-list-' + look}>${content.menus.map((entry, index) => row(scope, entry, index, look))}</div>`,
+  }));
 }
 
 export const home1Page = listPage('home-1', 'lines');

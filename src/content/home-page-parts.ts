@@ -5,6 +5,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { cart } from 'ionicons/icons';
 import { loadingPaneFor } from '../core/components';
 import type { HeaderButton } from '../framework/header-bar';
+import type { Page } from '../framework/registry';
 import { contentHeader, floatingHeader } from './content-page-parts';
 import { entryGlyph } from './entry-icon';
 import type { HomeScope } from './home-ctrl';
@@ -25,25 +26,32 @@ export interface HomePageOptions {
   cart?: boolean;
   /** The page scrolls up and down (lists, banners, pairs); a background page does not. */
   scroll: boolean;
-  className: string;
+  /** Class names of the content besides the page's name. */
+  className?: string;
   /** The loading pane's `exist`: true, or the number of entries (no entries: the no-data text). */
   exist?: boolean | number;
   body: (content: HomeContent) => TemplateResult;
 }
 
-function cartButton(scope: HomePageScope): HeaderButton {
+/** The cart button of the floating bar: shown with its badge while the cart holds something. */
+export function cartButton(scope: HomePageScope): HeaderButton {
   const count = Number(scope.totalQty) || 0;
   return { icon: cart, label: 'Cart', badge: count, hidden: count <= 0, onTap: () => scope.openRoute?.(CART_ROUTE) };
 }
 
-export function homePage(scope: HomePageScope, options: HomePageOptions): TemplateResult {
+function drawHomePage(scope: HomePageScope, name: string, options: HomePageOptions): TemplateResult {
   const content = scope.content_data;
   return html`${options.titleBar ? contentHeader(scope, content?.title) : nothing}
-    <ion-content class=${'home-page ' + options.className} scroll-y=${options.scroll ? 'true' : 'false'}>
+    <ion-content class=${`home-page ${name} ${options.className ?? ''}`} scroll-y=${options.scroll ? 'true' : 'false'}>
       ${loadingPaneFor(scope, options.exist ?? true)}
       ${!scope.isLoading && content ? options.body(content) : nothing}
     </ion-content>
     ${options.titleBar ? nothing : floatingHeader(scope, scope.menu_type, options.cart ? [cartButton(scope)] : [])}`;
+}
+
+/** A home page (kept in the view cache), drawn as `options` says for the screen's scope. */
+export function homePage(name: string, options: (scope: HomePageScope) => HomePageOptions): Page<HomePageScope> {
+  return { name, cache: true, render: (scope: HomePageScope) => drawHomePage(scope, name, options(scope)) };
 }
 
 export interface EntryTapOptions {

@@ -3,7 +3,6 @@
 // round icon box) with the title under it, a lone last entry moved to the middle of the screen.
 // home-14-2 keeps the home picture fixed at the top, behind the rows that scroll over it.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { Page } from '../framework/registry';
 import type { HomeScope } from './home-ctrl';
 import type { HomeContent, HomeEntry } from './home-entries';
 import { hasPicture } from './home-entries';
@@ -41,35 +40,19 @@ function cells(scope: HomeScope, content: HomeContent): TemplateResult {
   </div>`;
 }
 
-export const home10Page: Page<HomeScope> = {
-  name: 'home-10',
-  cache: true,
-  render: (scope: HomeScope) => homePage(scope, { titleBar: false, scroll: true, className: 'home-10', body: home10Body(scope) }),
-};
+export const home10Page = homePage('home-10', (scope) => ({ titleBar: false, scroll: true, body: home10Body(scope) }));
 
-export const home14Page: Page<HomeScope> = {
-  name: 'home-14',
-  cache: true,
-  render: (scope: HomeScope) =>
-    homePage(scope, {
-      titleBar: true,
-      scroll: true,
-      className: 'home-14',
-      body: (content) => html`${homeBanner(content, 'home-banner home-banner-spaced')}${cells(scope, content)}`,
-    }),
-};
+export const home14Page = homePage('home-14', (scope) => ({
+  titleBar: true,
+  scroll: true,
+  body: (content) => html`${homeBanner(content, 'home-banner home-banner-spaced')}${cells(scope, content)}`,
+}));
 
-export const home142Page: Page<HomeScope> = {
-  name: 'home-14-2',
-  cache: true,
-  render: (scope: HomeScope) =>
-    homePage(scope, {
-      titleBar: true,
-      scroll: true,
-      className: 'home-14-2',
-      body: (content) => html`${content.img_src ? html`<img class="home-fixed-picture" src=${content.img_src} alt="" slot="fixed" />` : nothing}
-        <div class="home-cells-over">${cells(scope, content)}</div>`,
-    }),
-};
+export const home142Page = homePage('home-14-2', (scope) => ({
+  titleBar: true,
+  scroll: true,
+  body: (content) => html`${content.img_src ? html`<img class="home-fixed-picture" src=${content.img_src} alt="" slot="fixed" />` : nothing}
+    <div class="home-cells-over">${cells(scope, content)}</div>`,
+}));
 
 export const HOME_PAIR_PAGES = [home10Page, home14Page, home142Page];

@@ -5,7 +5,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { grid } from 'ionicons/icons';
-import type { Page } from '../framework/registry';
 import type { HomeScope } from './home-ctrl';
 import type { HomeContent, HomeEntry } from './home-entries';
 import { centringMargin, MORE_TILE, roundHomeRow, roundPanelBottom, roundTileSizes, type RoundTileSizes } from './home-layout';
@@ -59,19 +58,14 @@ function roundPanel(scope: HomeScope, tiles: readonly (HomeEntry | typeof MORE_T
   </div>`;
 }
 
-function roundPage(name: string, panel: (scope: HomeScope, content: HomeContent) => TemplateResult, cart = false): Page<HomeScope> {
-  return {
-    name,
-    cache: true,
-    render: (scope: HomeScope) =>
-      homePage(scope, {
-        titleBar: false,
-        cart,
-        scroll: false,
-        className: `home-background-page ${name}`,
-        body: (content: HomeContent) => html`${homeBackground(content)}${panel(scope, content)}`,
-      }),
-  };
+function roundPage(name: string, panel: (scope: HomeScope, content: HomeContent) => TemplateResult, cart = false) {
+  return homePage(name, (scope) => ({
+    titleBar: false,
+    cart,
+    scroll: false,
+    className: 'home-background-page',
+    body: (content: HomeContent) => html`${homeBackground(content)}${panel(scope, content)}`,
+  }));
 }
 
 export const home5Page = roundPage('home-5', (scope, content) => roundPanel(scope, content.menus, roundTileSizes(4)));

@@ -2,7 +2,6 @@
 // landing-2 sets the logo over it; landing-3 has no header bar, only the see-through bar with
 // the menu button in side-menu builds.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { Page } from '../framework/registry';
 import { floatingHeader } from './content-page-parts';
 import type { LandingContent, LandingScope } from './landing-ctrl';
 import { singlePostPage } from './single-post-page';
@@ -12,18 +11,13 @@ function landing(content: LandingContent, withLogo: boolean): TemplateResult {
     ${withLogo && content.logo ? html`<img class="landing-logo" src=${content.logo} alt="" />` : nothing}`;
 }
 
-function landingPage(name: string, options: { logo: boolean; headerBar: boolean }): Page<LandingScope> {
-  return {
-    name,
-    cache: true,
-    render: (scope: LandingScope) =>
-      singlePostPage(scope, {
-        className: 'landing ' + name,
-        scroll: false,
-        header: options.headerBar ? undefined : floatingHeader(scope, scope.menu_type),
-        body: (content) => landing(content, options.logo),
-      }),
-  };
+function landingPage(name: string, options: { logo: boolean; headerBar: boolean }) {
+  return singlePostPage<LandingContent, LandingScope>(name, (scope) => ({
+    className: 'landing',
+    scroll: false,
+    header: options.headerBar ? undefined : floatingHeader(scope, scope.menu_type),
+    body: (content) => landing(content, options.logo),
+  }));
 }
 
 export const landing1Page = landingPage('landing-1', { logo: false, headerBar: true });

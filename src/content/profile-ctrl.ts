@@ -2,7 +2,8 @@
 // stored page shows at once and the network's reply follows.
 import type { MetaEntry } from '../core/types';
 import type { Services, StateParams } from '../framework/registry';
-import { metaText, startSinglePost, textOf, type SinglePostScope } from './single-post';
+import type { Post } from './content-records';
+import { metaText, startSinglePost, textOf, withoutMeta, type SinglePostScope } from './single-post';
 
 export interface ProfileContent {
   title: string;
@@ -14,22 +15,19 @@ export interface ProfileContent {
 
 export type ProfileScope = SinglePostScope<ProfileContent>;
 
+const profileOf = (post: Post): ProfileContent => ({
+  title: textOf(post.title),
+  name: metaText(post, 'name'),
+  biography: textOf(post.content),
+  img_src: textOf(post.featured_image_path),
+  post_meta: post.post_meta,
+});
+
 export function ProfileCtrl(scope: ProfileScope, params: StateParams, services: Services): void {
   startSinglePost(scope, params, services, {
     controllerName: 'ProfileCtrl',
-    fromReply: (post) => ({
-      title: textOf(post.title),
-      name: metaText(post, 'name'),
-      biography: textOf(post.content),
-      img_src: textOf(post.featured_image_path),
-      post_meta: post.post_meta,
-    }),
-    fromStoredCopy: (post) => ({
-      title: textOf(post.title),
-      name: metaText(post, 'name'),
-      biography: textOf(post.content),
-      img_src: textOf(post.featured_image_path),
-    }),
+    fromReply: profileOf,
+    fromStoredCopy: withoutMeta(profileOf),
     fullResolution: true,
     retitleOnLanguageChange: true,
     cacheFirst: true,

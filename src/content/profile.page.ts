@@ -2,20 +2,13 @@
 // the share bar sharing the name and the biography.
 import { html } from 'lit-html';
 import { unsafe } from '../core/components';
-import type { Page } from '../framework/registry';
-import type { ProfileScope } from './profile-ctrl';
+import type { ProfileContent } from './profile-ctrl';
 import { fullWidthPicture, singlePostPage, singlePostShareBar } from './single-post-page';
 
-export const profilePage: Page<ProfileScope> = {
-  name: 'profile',
-  cache: true,
-  render: (scope: ProfileScope) =>
-    singlePostPage(scope, {
-      className: 'profile-post',
-      scroll: true,
-      body: (content) => html`${fullWidthPicture(content.img_src)}
-        <h2 class="profile-name"><b>${content.name}</b></h2>
-        <div class="single-post-html">${unsafe(content.biography)}</div>
-        ${singlePostShareBar(scope, content.name, content.biography)}`,
-    }),
-};
+export const profilePage = singlePostPage<ProfileContent>('profile', (scope) => ({
+  scroll: true,
+  body: (content) => html`${fullWidthPicture(content.img_src)}
+    <h2 class="profile-name"><b>${content.name}</b></h2>
+    <div class="single-post-html">${unsafe(content.biography)}</div>
+    ${singlePostShareBar(scope, content.name, content.biography)}`,
+}));

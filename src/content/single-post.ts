@@ -20,6 +20,17 @@ export function startSinglePost<C>(scope: SinglePostScope<C>, params: StateParam
   startDetailCycle(scope, services.httpService, { ...screen, postId: params.id ?? '', storedIn: 'terms_contents' });
 }
 
+/**
+ * The fields a stored copy shows: those of `build` without the post's meta, so that a title
+ * shown from the copy stays as it was stored, also after a language change.
+ */
+export function withoutMeta<C extends { post_meta?: unknown }>(build: (post: Post) => C): (post: Post) => C {
+  return (post) => {
+    const { post_meta: _meta, ...fields } = build(post);
+    return fields as C;
+  };
+}
+
 /** A text field of the post; the empty text when it has none. */
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

@@ -1,9 +1,8 @@
 // Two blocks: the vision's title in bold over the vision, then the mission's over the mission.
 import { html } from 'lit-html';
 import { unsafe } from '../core/components';
-import type { Page } from '../framework/registry';
 import { singlePostPage } from './single-post-page';
-import type { VisionMissionScope } from './vision-mission-ctrl';
+import type { VisionMissionContent } from './vision-mission-ctrl';
 
 function block(title: string, text: string) {
   return html`<section class="vision-mission-block">
@@ -12,13 +11,7 @@ function block(title: string, text: string) {
   </section>`;
 }
 
-export const visionMission1Page: Page<VisionMissionScope> = {
-  name: 'vision-mission-1',
-  cache: true,
-  render: (scope: VisionMissionScope) =>
-    singlePostPage(scope, {
-      className: 'vision-mission-1',
-      scroll: true,
-      body: (content) => html`${block(content.vision_title, content.vision)}${block(content.mission_title, content.mission)}`,
-    }),
-};
+export const visionMission1Page = singlePostPage<VisionMissionContent>('vision-mission-1', () => ({
+  scroll: true,
+  body: (content) => html`${block(content.vision_title, content.vision)}${block(content.mission_title, content.mission)}`,
+}));

@@ -148,6 +148,9 @@ class WheelDrag {
     this.turning = false;
   };
 
+  /** A drag over an item turns the wheel; it never drags the item's link or picture away. */
+  readonly dragStart = (event: Event): void => event.preventDefault();
+
   /** A turn must not also open the item it started on. */
   readonly click = {
     handleEvent: (event: Event): void => {
@@ -163,11 +166,8 @@ class WheelDrag {
 const drags = new WeakMap<WheelMenu, WheelDrag>();
 
 function dragOf(wheel: WheelMenu): WheelDrag {
-  let drag = drags.get(wheel);
-  if (!drag) {
-    drag = new WheelDrag(wheel);
-    drags.set(wheel, drag);
-  }
+  const drag = drags.get(wheel) ?? new WheelDrag(wheel);
+  drags.set(wheel, drag);
   return drag;
 }
 
@@ -193,6 +193,7 @@ export function wheelMenu(wheel: WheelMenu, items: readonly TemplateResult[], op
     @pointermove=${drag.move}
     @pointerup=${drag.up}
     @pointercancel=${drag.up}
+    @dragstart=${drag.dragStart}
     @click=${drag.click}
   >
     <div class="wheel-menu-turning">
