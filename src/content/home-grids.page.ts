@@ -27,15 +27,17 @@ function tileBody(entry: HomeEntry, look: GridLook): TemplateResult {
   return html`${picture ?? ''}${icon ? entryIcon(entry, 'home-grid-icon') : ''}${look.picture === 'only' ? '' : entryTitle(entry, 'home-grid-title')}`;
 }
 
-function tileClass(look: GridLook): string {
-  return `home-grid-tile home-grid-${look.shape}${look.border ? '' : ' home-grid-borderless'}`;
+function tileClass(look: GridLook, withPicture = false): string {
+  return `home-grid-tile home-grid-${look.shape}${look.border ? '' : ' home-grid-borderless'}${withPicture ? ' home-grid-with-picture' : ''}`;
 }
 
 function gridRow(scope: HomeScope, row: (HomeEntry | null)[], look: GridLook): TemplateResult {
   return html`<div class="home-grid-row">
     ${row.map((entry) =>
       entry
-        ? entryTap(scope, entry, tileBody(entry, look), tileClass(look), { label: look.picture === 'only' ? String(entry.title ?? '') : undefined })
+        ? entryTap(scope, entry, tileBody(entry, look), tileClass(look, look.picture !== 'icon' && hasPicture(entry)), {
+            label: look.picture === 'only' ? String(entry.title ?? '') : undefined,
+          })
         : html`<div class=${tileClass(look) + ' home-grid-placeholder'} aria-hidden="true"></div>`,
     )}
   </div>`;
