@@ -21,6 +21,8 @@ export interface ShellHeaderOptions {
   /** The screen shows no header bar at all. */
   hidden?: boolean;
   color?: string;
+  /** The cart button where it shows (default); false where the page draws its own. */
+  cart?: boolean;
 }
 
 /** Outside the shell (a screen drawn on its own) the bar has neither back nor menu button. */
@@ -34,8 +36,12 @@ function cartButton(scope: ShellHeaderScope): HeaderButton | null {
 }
 
 /** The bar's right-hand buttons: the screen's own, then the cart button where it shows. */
-export function shellHeaderButtons(scope: ShellHeaderScope, extraButtons: readonly HeaderButton[] = []): readonly HeaderButton[] {
-  const cartEntry = cartButton(scope);
+export function shellHeaderButtons(
+  scope: ShellHeaderScope,
+  extraButtons: readonly HeaderButton[] = [],
+  withCart = true,
+): readonly HeaderButton[] {
+  const cartEntry = withCart ? cartButton(scope) : null;
   return cartEntry ? [...extraButtons, cartEntry] : extraButtons;
 }
 
@@ -47,7 +53,7 @@ export function shellHeader(
 ): TemplateResult | typeof nothing {
   return headerBar(scope.headerNav ?? NO_NAV, {
     title: title ?? '',
-    buttons: shellHeaderButtons(scope, extraButtons),
+    buttons: shellHeaderButtons(scope, extraButtons, options.cart !== false),
     menuLabel: scope.menu_text_menu || 'Menu',
     hidden: options.hidden,
     color: options.color,

@@ -157,8 +157,8 @@ describe('the notification list on a phone without a network', () => {
     await visitOnline(501, 'rina.wijaya@tamvoria.example', phone);
     const rows = await query(phone, 'SELECT id, controller_name FROM terms_contents ORDER BY id DESC');
     expect(rows).toEqual([
-      { id: -6, controller_name: 'NotificationListCtrl' },
-      { id: -6501, controller_name: 'NotificationListCtrl' },
+      { id: -7, controller_name: 'NotificationListCtrl' },
+      { id: -7501, controller_name: 'NotificationListCtrl' },
     ]);
 
     globals.user_id = '';
