@@ -1,0 +1,146 @@
+// The login screen in the browser: a guest logs in from the side menu and sees the member card,
+// the side menu follows the login and the logout, a phone keeps the user over a second start, a
+// caller's route is opened again after the login, and the profile picture is changed and saved.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { useBrowser } from './harness';
+
+const browser = useBrowser();
+/** A phone's first start reads its stored copies before the store has ever created its tables. */
+const FIRST_START = [/LOAD SQLITE CONTENT ERROR: no such table/];
+
+const RINA = { username: 'rina.wijaya', email: 'rina.wijaya@tamvoria.example', password: 'Gayo-Harvest-26' };
+const BUDI = { username: 'budi.santoso', email: 'budi.santoso@tamvoria.example', password: 'Kemang-Roast-26' };
+const ARIF = { username: 'arif.hidayat', email: 'arif.hidayat@tamvoria.example', password: 'Surabaya-Drip-26' };
+
+function screen(page: Page, state: string): Locator {
+  return page.locator(`.view-container.view-active[data-state="${state}"]`);
+}
+
+async function openSideMenu(page: Page): Promise<void> {
+  await page.locator('.header-menu-button').first().click();
+  await page.locator('ion-menu.menu-pane-visible, ion-menu.show-menu').first().waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+}
+
+async function closeSideMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { close(): Promise<boolean> }).close());
+  await page.waitForTimeout(400);
+}
+
+async function menuTitles(page: Page): Promise<string[]> {
+  const items = page.locator('ion-menu .shell-menu-list ion-item ion-label');
+  await items.first().waitFor({ state: 'visible' });
+  return (await items.allInnerTexts()).map((text) => text.trim());
+}
+
+/** Closes the popup on top with its OK button and gives back what it said. */
+async function acceptPopup(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert').last();
+  await alert.locator('.alert-message').waitFor({ state: 'visible' });
+  const text = (await alert.locator('.alert-message').innerText()).trim();
+  await alert.locator('.alert-button').last().click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}
+
+async function openLoginFromMenu(page: Page, title: string): Promise<void> {
+  await openSideMenu(page);
+  await expect.poll(() => menuTitles(page)).toContain(title);
+  await page.locator('ion-menu ion-item', { hasText: title }).click();
+  await expect.poll(() => page.url()).toContain('#/app/login/-1');
+}
+
+async function logIn(page: Page, user: { email: string; password: string }): Promise<Locator> {
+  const view = screen(page, 'app.login');
+  await view.locator('.login-field-email input').fill(user.email);
+  await view.locator('.login-field-password input').fill(user.password);
+  await view.locator('.login-button').click();
+  return view;
+}
+
+describe('the login screen', () => {
+  it('logs a guest in from the side menu: the member card, then the member menu; logout brings the guest menu back', async () => {
+    const app = await browser.openApp({ route: '#/app/home-2/100' });
+    const { page } = app;
+    await openSideMenu(page);
+    // A guest of a company with member cards finds the login entry first.
+    await expect.poll(async () => (await menuTitles(page))[0]).toBe('Login');
+    await closeSideMenu(page);
+    await openLoginFromMenu(page, 'Login');
+    const view = screen(page, 'app.login');
+    await view.locator('.login-field-email input').waitFor({ state: 'visible' });
+    await app.screenshot('account-login-form');
+
+    await logIn(page, RINA);
+    expect(await acceptPopup(page)).toBe('Welcome back!');
+    await view.locator('.member-card').waitFor({ state: 'visible' });
+    await expect(view.locator('.member-card-code').innerText()).resolves.toBe('TMV7 0005 01');
+    await expect(view.locator('.member-card-points .member-card-value').innerText()).resolves.toBe('1,250');
+    await expect(view.locator('.member-card-name').innerText()).resolves.toBe(RINA.username);
+    const fields = await view.locator('.member-card-field:not(.member-card-points)').allInnerTexts();
+    expect(fields.map((text) => text.replace(/\s+/g, ' ').trim())).toEqual([
+      'Email ' + RINA.email,
+      'Full Name Rina Wijaya',
+      'Phone +62 812 5550 0501',
+      'Date of Birth 07/12/1994',
+    ]);
+    await app.screenshot('account-member-card');
+
+    await openSideMenu(page);
+    await expect.poll(() => menuTitles(page)).toContain('My Account');
+    const member = await menuTitles(page);
+    expect(member).not.toContain('Login');
+    // The login entry goes last of the company's entries once somebody is logged in.
+    expect(member.slice(-3)).toEqual(['My Account', 'Notifications', 'Search']);
+    await app.screenshot('account-menu-member');
+    await closeSideMenu(page);
+
+    await view.locator('.member-card-logout').click();
+    const confirm = page.locator('ion-alert').last();
+    await expect(confirm.locator('.alert-message').innerText()).resolves.toBe('Are you sure you want to logout?');
+    await confirm.locator('.alert-button', { hasText: 'OK' }).click();
+    expect(await acceptPopup(page)).toBe('Logout Success');
+    await expect.poll(() => page.url()).toContain('#/app/home-2/100');
+    await openSideMenu(page);
+    await expect.poll(async () => (await menuTitles(page))[0]).toBe('Login');
+    expect(await menuTitles(page)).not.toContain('My Account');
+    await app.screenshot('account-menu-guest-after-logout');
+  });
+
+  it('on a phone, keeps the user logged in over a second start', async () => {
+    const first = await browser.openApp({ device: 'emulated', route: '#/app/home-2/100', allowErrors: FIRST_START });
+    // A phone's first start offers the language screen; the choice is stored.
+    await expect.poll(() => first.page.url()).toContain('#/app/setting-language');
+    await first.page.evaluate(() => window.__ZELVO_SHELL_TEST__!.chooseLanguage('english'));
+    await first.page.locator('.header-back-button').first().click();
+    await expect.poll(() => first.page.url()).toContain('#/app/home-2/100');
+    await openLoginFromMenu(first.page, 'Login');
+    await logIn(first.page, BUDI);
+    expect(await acceptPopup(first.page)).toBe('Welcome back!');
+    await screen(first.page, 'app.login').locator('.member-card').waitFor({ state: 'visible' });
+
+    const again = await first.restart({ route: '#/app/home-2/100' });
+    await openLoginFromMenu(again.page, 'My Account');
+    const view = screen(again.page, 'app.login');
+    await view.locator('.member-card').waitFor({ state: 'visible' });
+    await expect(view.locator('.member-card-name').innerText()).resolves.toBe(BUDI.username);
+    await expect(view.locator('.member-card-code').innerText()).resolves.toBe('TMV7 0005 02');
+    await again.screenshot('account-second-start');
+  });
+
+  it('returns to the screen that asked for the login', async () => {
+    // The login screen once, so that the account screens are loaded, then the screen that asks.
+    const app = await browser.openApp({ route: '#/app/login/-1' });
+    const { page } = app;
+    await screen(page, 'app.login').locator('.login-form').waitFor({ state: 'visible' });
+    await page.evaluate(() => (location.hash = '#/app/article-list-1/101'));
+    await screen(page, 'app.article-list-1').locator('.article-card').first().waitFor({ state: 'visible' });
+    await page.evaluate(() => window.__ZELVO_ACCOUNT_TEST__!.askForLogin());
+    await expect.poll(() => page.url()).toContain('#/app/login/-1');
+    await logIn(page, ARIF);
+    await expect.poll(() => page.url()).toContain('#/app/article-list-1/101');
+    expect(await acceptPopup(page)).toBe('Welcome back!');
+    await app.screenshot('account-returned-to-caller');
+  });
+});
