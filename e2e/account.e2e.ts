@@ -11,6 +11,7 @@ const FIRST_START = [/LOAD SQLITE CONTENT ERROR: no such table/];
 
 const RINA = { username: 'rina.wijaya', email: 'rina.wijaya@tamvoria.example', password: 'Gayo-Harvest-26' };
 const BUDI = { username: 'budi.santoso', email: 'budi.santoso@tamvoria.example', password: 'Kemang-Roast-26' };
+const MAYA = { username: 'maya.lestari', email: 'maya.lestari@tamvoria.example', password: 'Bandung-Brew-26' };
 const ARIF = { username: 'arif.hidayat', email: 'arif.hidayat@tamvoria.example', password: 'Surabaya-Drip-26' };
 
 function screen(page: Page, state: string): Locator {
@@ -70,6 +71,8 @@ describe('the login screen', () => {
     await openLoginFromMenu(page, 'Login');
     const view = screen(page, 'app.login');
     await view.locator('.login-field-email input').waitFor({ state: 'visible' });
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' }).catch(() => undefined);
+    await page.waitForTimeout(400);
     await app.screenshot('account-login-form');
 
     await logIn(page, RINA);
@@ -142,5 +145,52 @@ describe('the login screen', () => {
     await expect.poll(() => page.url()).toContain('#/app/article-list-1/101');
     expect(await acceptPopup(page)).toBe('Welcome back!');
     await app.screenshot('account-returned-to-caller');
+  });
+
+  it('on a phone, changes the profile picture from the camera and saves it', async () => {
+    const app = await browser.openApp({ device: 'emulated', route: '#/app/home-2/100', allowErrors: FIRST_START });
+    const { page } = app;
+    await expect.poll(() => page.url()).toContain('#/app/setting-language');
+    await page.evaluate(() => window.__ZELVO_SHELL_TEST__!.chooseLanguage('english'));
+    await page.locator('.header-back-button').first().click();
+    await openLoginFromMenu(page, 'Login');
+    const view = await logIn(page, MAYA);
+    expect(await acceptPopup(page)).toBe('Welcome back!');
+    await view.locator('.member-card-picture ion-icon').waitFor({ state: 'visible' });
+
+    await view.locator('.member-card-picture').click();
+    const source = page.locator('ion-alert').last();
+    await expect(source.locator('.alert-button').allInnerTexts()).resolves.toEqual(['TAKE PHOTO', 'BROWSE IMAGE', 'CANCEL']);
+    await source.locator('.alert-button', { hasText: /take photo/i }).click();
+    await source.waitFor({ state: 'detached' });
+    await view.locator('.member-card-picture img').waitFor({ state: 'visible' });
+    // Waiting for confirmation: the card's own buttons give way to cancel and confirm.
+    await expect(view.locator('.member-card-actions').count()).resolves.toBe(0);
+    await app.screenshot('account-picture-waiting');
+    await view.locator('.member-card-confirm-picture').click();
+    expect(await acceptPopup(page)).toBe('Successfully saved picture!');
+    await expect(view.locator('.member-card-actions').count()).resolves.toBe(1);
+    await expect(view.locator('.member-card-picture img').getAttribute('src')).resolves.toMatch(/^data:image\/jpeg;base64,/);
+    await app.screenshot('account-picture-saved');
+  });
+
+  it('in a tab build, the member card without its header still offers profile, password and logout', async () => {
+    const app = await browser.openApp({ config: 'config/tabs-sample.json', route: '#/app/home-2/100' });
+    const { page } = app;
+    const loginTab = page.locator('ion-tab-button', { hasText: 'Login' });
+    await loginTab.waitFor({ state: 'visible' });
+    await loginTab.click();
+    await expect.poll(() => page.url()).toContain('#/app/login/-1');
+    const view = await logIn(page, MAYA);
+    expect(await acceptPopup(page)).toBe('Welcome back!');
+    await view.locator('.member-card').waitFor({ state: 'visible' });
+    await expect(view.locator('.member-card-header').count()).resolves.toBe(0);
+    await expect(view.locator('.account-buttons ion-button').allInnerTexts()).resolves.toEqual(['EDIT PROFILE', 'CHANGE PASSWORD', 'LOG OUT']);
+    await app.screenshot('account-member-card-tabs');
+    await view.locator('.account-logout').click();
+    await page.locator('ion-alert').last().locator('.alert-button', { hasText: 'OK' }).click();
+    expect(await acceptPopup(page)).toBe('Logout Success');
+    await expect.poll(() => page.url()).toContain('#/app/home-2/100');
+    await page.locator('ion-tab-button', { hasText: 'Login' }).waitFor({ state: 'visible' });
   });
 });
