@@ -11,7 +11,7 @@ import { createPlatform } from '../../framework/platform';
 import { ScriptedBackend, useShellTests, waitFor, type TestShell, type TestShellOptions } from '../../shell/testing/shell-harness';
 import { useBackend, type BackendClient } from '../../../sample-backend/test-client';
 import { createLoginScreen } from '../login-ctrl';
-import type { LoginScope, LoginScreen } from '../login-scope';
+import type { LoginRootScope, LoginScope, LoginScreen } from '../login-scope';
 
 export { SAMPLE_USERS } from '../../../sample-backend/test-fixtures';
 
@@ -66,6 +66,7 @@ export const MENU_REQUEST = /\/v1\/company\/7(\/\d+)?\?/;
 
 export interface LoginTest extends TestShell {
   backend: SampleBackendLink;
+  root: LoginRootScope;
   /** Opens a login screen below the shell, as entering "app.login" does. */
   open(): { scope: LoginScope; screen: LoginScreen };
   /** The addresses of the menu requests so far, without their query ("company/7", "company/7/501"). */
