@@ -42,10 +42,11 @@ const quote = (keyword: string) => `'${keyword}'`;
 
 /**
  * The start page's content policy, its hosts taken from the build's config. No `eval`; scripts
- * only from the app itself and the listed providers. 'wasm-unsafe-eval' lets the local SQL
- * engine compile its WebAssembly; it does not allow evaluating JavaScript text.
+ * only from the app itself and the listed providers. In the e2e build, 'wasm-unsafe-eval' lets
+ * the emulated device's SQL engine compile its WebAssembly (it does not allow evaluating
+ * JavaScript text); shipped builds run no WebAssembly.
  */
-export function contentPolicy(config: BuildConfigFile): string {
+export function contentPolicy(config: BuildConfigFile, allowWasm: boolean): string {
   const hosts = config.content_policy_hosts ?? {};
   const pick = (...kinds: string[]) => kinds.flatMap((kind) => hosts[kind] ?? []);
   const directives: [string, string[]][] = [
@@ -55,7 +56,7 @@ export function contentPolicy(config: BuildConfigFile): string {
     ['style-src', [quote('self'), quote('unsafe-inline'), ...pick('backend', 'google', 'style_cdn')]],
     [
       'script-src',
-      [quote('self'), quote('wasm-unsafe-eval'), ...pick('backend', 'google', 'support_chat', 'payment', 'map_tiles')],
+      [quote('self'), ...(allowWasm ? [quote('wasm-unsafe-eval')] : []), ...pick('backend', 'google', 'support_chat', 'payment', 'map_tiles')],
     ],
     ['media-src', [quote('self'), 'blob:', 'data:', ...pick('backend', 'courier', 'support_chat', 'map_tiles', 'video')]],
   ];
@@ -63,16 +64,16 @@ export function contentPolicy(config: BuildConfigFile): string {
 }
 
 /** Fills the start page: the content policy, and the theme sheets after every other sheet. */
-export function startPagePlugin(config: BuildConfigFile): Plugin {
+export function startPagePlugin(config: BuildConfigFile, allowWasm: boolean): Plugin {
   return {
     name: 'start-page',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(config)}" />`;
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(config, allowWasm)}" />`;
         const sheets = [config.theme?.themes, config.theme?.custom]
           .filter((href): href is string => !!href)
-          .map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: '/' + href.replace(/^\/+/, '') }, injectTo: 'head' as const }));
+          .map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: '/' + href.replace(/^\/+/, ''), 'data-theme-sheet': '' }, injectTo: 'head' as const }));
         return { html: html.replace('<!-- content-policy -->', policy), tags: sheets };
       },
     },

@@ -5,7 +5,7 @@ const config = loadBuildConfig();
 const proxy = { '/v1/': { target: backendRoot(config), changeOrigin: true } };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [buildConfigPlugin(config), startPagePlugin(config)],
+  plugins: [buildConfigPlugin(config), startPagePlugin(config, mode === 'e2e')],
   define: {
     // The emulated device exists only in the e2e build; shipped builds drop it.
     __EMULATED_DEVICE_ALLOWED__: JSON.stringify(mode === 'e2e'),

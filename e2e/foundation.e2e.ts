@@ -14,6 +14,18 @@ describe('the app frame', () => {
     await app.screenshot('foundation-default-route');
   });
 
+  it('keeps the theme sheets behind the sheets that screens load later', async () => {
+    const app = await browser.openApp({ route: '#/app/article-list-1/101' });
+    await app.page.locator('.view-container[data-state="app.article-list-1"]').waitFor({ state: 'visible' });
+    const sheets = await app.page.evaluate(() =>
+      [...document.head.querySelectorAll('link[rel="stylesheet"], style')].map((sheet) =>
+        sheet.hasAttribute('data-theme-sheet') ? 'theme' : 'other',
+      ),
+    );
+    expect(sheets.filter((kind) => kind === 'other').length).toBeGreaterThan(1);
+    expect(sheets.slice(-2)).toEqual(['theme', 'theme']);
+  });
+
   it('sends an unknown address to the default route', async () => {
     const app = await browser.openApp({ route: '#/app/no-such-template/5' });
     await app.page.locator(`.view-container[data-state="${home}"]`).waitFor({ state: 'visible' });

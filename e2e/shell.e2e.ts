@@ -8,11 +8,11 @@ const FIRST_START = [/LOAD SQLITE CONTENT ERROR: no such table/];
 
 const ENGLISH_MENU = [
   'Login', 'Home', 'News', 'Brewing Guides', 'Our Cafés', 'About Tamvoria', 'Vision & Mission', 'Our Head Roaster',
-  'Wholesale & Office Coffee', 'Coffee Festival 2026', 'Notifications', 'Search',
+  'Wholesale & Office Coffee', 'Coffee Festival 2026', 'Notifications', 'Search', 'Share Apps', 'Settings',
 ];
 const BAHASA_MENU = [
   'Masuk', 'Beranda', 'Berita', 'Panduan Menyeduh', 'Kafe Kami', 'Tentang Tamvoria', 'Visi & Misi', 'Kepala Roaster Kami',
-  'Grosir & Kopi Kantor', 'Festival Kopi 2026', 'Notifikasi', 'Cari',
+  'Grosir & Kopi Kantor', 'Festival Kopi 2026', 'Notifikasi', 'Cari', 'Bagikan Aplikasi', 'Pengaturan',
 ];
 
 async function openSideMenu(page: Page): Promise<void> {
@@ -21,8 +21,9 @@ async function openSideMenu(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** The titles of the member area's and the menu's entries, in their order. */
 async function menuTitles(page: Page): Promise<string[]> {
-  const items = page.locator('ion-menu .shell-menu-list ion-item ion-label');
+  const items = page.locator('ion-menu ion-item ion-label');
   await items.first().waitFor({ state: 'visible' });
   return (await items.allInnerTexts()).map((text) => text.trim());
 }

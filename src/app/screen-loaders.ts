@@ -5,7 +5,7 @@ import type { Subsystem } from '../core/state-table';
 const loaders: Record<Subsystem, () => Promise<unknown>> = {
   shell: () => import('../shell/index'),
   content: () => import('../content/screens'),
-  media: () => Promise.resolve(),
+  media: () => import('../media/screens'),
   account: () => import('../account/screens'),
   shop: () => Promise.resolve(),
   forms: () => Promise.resolve(),

@@ -1,12 +1,16 @@
 // The app module: the configuration step (page transitions, every screen state, the default
 // route), the run step, and the router's start.
 import { appEntryHook, studioEntryHook } from '../core/app-hooks';
+import { buildSettings } from '../core/build-params';
 import { registerComponentPages } from '../core/components';
+import { setPopupPresenter } from '../core/popup-queue';
 import { device } from '../device/bridge';
 import { backButtonDispatcher, registerDefaultBackNavigation } from '../framework/back-button';
 import { installClickHook } from '../framework/click-hook';
 import { defineIonicElements } from '../framework/ionic-setup';
+import type { PopupOptions } from '../framework/overlays';
 import { createIonicOverlays } from '../framework/overlays-ionic';
+import { setVideoFrameHosts } from '../framework/sanitize-html';
 import { isIOS } from '../core/device-tests';
 import { runStep } from '../core/run-step';
 import { buildStateDefs, defaultRoute } from '../core/states';
@@ -37,6 +41,7 @@ export interface StartOptions {
 
 export function startApp(root: HTMLElement, { stopVideo }: StartOptions): AppRouter {
   defineIonicElements();
+  setVideoFrameHosts(buildSettings.video_hosts);
   installDomEntryPoints(document);
   installClickHook(document);
   registerPage(framePage);
@@ -46,7 +51,10 @@ export function startApp(root: HTMLElement, { stopVideo }: StartOptions): AppRou
   const host = new DomViewHost(root);
   if (!isIOS()) host.setTransitionDuration(PAGE_TRANSITION_MS);
   const router = new AppRouter({ rootScope, location: 'hash', host });
-  registerServices({ router, rootScope, overlays: createIonicOverlays(backButtonDispatcher) });
+  const overlays = createIonicOverlays(backButtonDispatcher);
+  registerServices({ router, rootScope, overlays });
+  // Queued notices (the member credit notice) show as the overlay service's popups.
+  setPopupPresenter((popup) => overlays.popup(popup as unknown as PopupOptions).result);
   backButtonDispatcher.setExitApp(() => void device().app.exitApp().catch(() => undefined));
   registerDefaultBackNavigation(backButtonDispatcher, router);
   platform.onBackButton(() => backButtonDispatcher.press());

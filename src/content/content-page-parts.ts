@@ -3,17 +3,41 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { encodeUrlValue } from '../core/address';
 import { loadingPaneFor } from '../core/components';
-import { headerBar, type HeaderNav } from '../framework/header-bar';
+import type { HeaderButton } from '../framework/header-bar';
 import { infiniteScroll } from '../framework/infinite-scroll';
 import { refresher } from '../framework/refresher';
+import { shellHeader } from '../shell/shell-header';
 import type { Post } from './content-records';
 import type { ListScreenScope, ShellValues } from './screen-values';
 
-/** Until the shell hands its navigation down, the bar shows neither back nor menu button. */
-const NO_NAV: HeaderNav = { hasBackView: () => false, goBack: () => undefined };
+export interface ContentHeaderOptions {
+  buttons?: readonly HeaderButton[];
+  color?: string;
+  hidden?: boolean;
+  /** The shell's cart button (side-menu builds); off where the page draws its own. */
+  cart?: boolean;
+}
 
-export function contentHeader(scope: ShellValues, title: string | null | undefined): TemplateResult | typeof nothing {
-  return headerBar(scope.headerNav ?? NO_NAV, { title: title ?? '' });
+/** The header bar with the screen's title, the shell's navigation and its right-hand buttons. */
+export function contentHeader(
+  scope: ShellValues,
+  title: string | null | undefined,
+  more: ContentHeaderOptions = {},
+): TemplateResult | typeof nothing {
+  return shellHeader(scope, title, more.buttons ?? [], { color: more.color, hidden: more.hidden, cart: more.cart });
+}
+
+/**
+ * For pages without a title bar: in side-menu builds (`menu_type` "sidebar") a see-through bar
+ * over the page with the menu button and the given buttons; in tab-menu builds nothing.
+ */
+export function floatingHeader(
+  scope: ShellValues,
+  menuType: string | undefined,
+  buttons: readonly HeaderButton[] = [],
+): TemplateResult | typeof nothing {
+  if (menuType !== 'sidebar') return nothing;
+  return html`<div class="floating-header">${contentHeader(scope, '', { color: '', buttons, cart: false })}</div>`;
 }
 
 /** The route of a post's own detail screen, or null when the post names no template. */

@@ -9,6 +9,7 @@ import { endpoints } from '../core/endpoints';
 import { globals } from '../core/globals';
 import type { HttpService } from '../core/http-service';
 import { sameId } from '../core/lookups';
+import type { StoreKey } from '../core/store-keys';
 import { replaceLanguageTitle, type ContentScope } from '../core/titles';
 import { createInfiniteScroll } from '../framework/infinite-scroll';
 import { createRefresher } from '../framework/refresher';
@@ -64,6 +65,14 @@ export interface ListScreen<C> {
   addresses?: Partial<ListAddresses>;
   /** Query parts every GET of the list carries. */
   query?(): ContentQuery | undefined;
+  /**
+   * Where page 1's stored copy lives: the section id when not given. Asked when the copy is read
+   * and when a request leaves, whose reply is then stored under the key of that moment (a home
+   * asked for a logged-in user keeps that user's copy apart). Null: no copy.
+   */
+  copyKey?(): StoreKey | null;
+  /** The items of a full-resolution reply placed onto the shown ones: its posts when not given. */
+  fullResolutionItems?(reply: TermResponse): Post[];
 }
 
 /**
@@ -120,6 +129,8 @@ export function startListCycle<C>(scope: ListScreenScope<C>, http: HttpService, 
   let networkShown = false;
 
   const shownItems = (): Post[] => (scope.content_data ? screen.items(scope.content_data) : []);
+  const copyKey = (): StoreKey | null => (screen.copyKey ? screen.copyKey() : screen.sectionId);
+  const passItems = screen.fullResolutionItems ?? postsOf;
   const passEnabled = () => screen.fullResolutionFields !== null && globals.loadCompressedImages;
 
   function takePaging(reply: TermResponse): void {
@@ -162,7 +173,7 @@ export function startListCycle<C>(scope: ListScreenScope<C>, http: HttpService, 
 
   function readCopy(show: (copy: TermResponse | null) => void): void {
     copyRead?.();
-    copyRead = readStoredCopy(scope, 'terms_contents', screen.sectionId, (record) => {
+    copyRead = readStoredCopy(scope, 'terms_contents', copyKey(), (record) => {
       copyRead = null;
       show(readTermResponse(record));
     });
@@ -175,10 +186,15 @@ export function startListCycle<C>(scope: ListScreenScope<C>, http: HttpService, 
   function startPass(page: number): void {
     const fields = screen.fullResolutionFields;
     if (!fields || !passEnabled()) return;
+    let key: StoreKey | null = null;
+    const url = () => {
+      key = copyKey();
+      return addresses.fullResolution();
+    };
     const cancel = runTokenChain(
       scope,
       http,
-      { tokenTag: HIGH_RES, getTag: HIGH_RES, page, url: addresses.fullResolution, query: screen.query, offlineEndsToken: false, repeatGet: true },
+      { tokenTag: HIGH_RES, getTag: HIGH_RES, page, url, query: screen.query, offlineEndsToken: false, repeatGet: true },
       (end) => {
         passes.delete(cancel);
         // A pass that failed leaves the compressed images.
@@ -186,8 +202,8 @@ export function startListCycle<C>(scope: ListScreenScope<C>, http: HttpService, 
         const reply = readTermResponse(end.data);
         if (!reply) return;
         const placed = pageNumber(end.record?.page) ?? page;
-        placeFullResolution(shownItems(), placed, postsOf(reply), fields);
-        if (placed === 1) storeListPage(screen.sectionId, screen.controllerName, reply);
+        placeFullResolution(shownItems(), placed, passItems(reply), fields);
+        if (placed === 1) storeListPage(key, screen.controllerName, reply);
       },
     );
     passes.add(cancel);
@@ -195,10 +211,15 @@ export function startListCycle<C>(scope: ListScreenScope<C>, http: HttpService, 
 
   function loadFirstPage(tokenTag?: string): void {
     firstPage?.();
+    let key: StoreKey | null = null;
+    const url = () => {
+      key = copyKey();
+      return addresses.firstPage();
+    };
     firstPage = runTokenChain(
       scope,
       http,
-      { tokenTag, repeatTokenTag: 'content', getTag: 'content', url: addresses.firstPage, query: screen.query, offlineEndsToken: true, repeatGet: false },
+      { tokenTag, repeatTokenTag: 'content', getTag: 'content', url, query: screen.query, offlineEndsToken: true, repeatGet: false },
       (end) => {
         firstPage = null;
         if (end.kind === 'offline') {
@@ -214,7 +235,7 @@ export function startListCycle<C>(scope: ListScreenScope<C>, http: HttpService, 
         copyRead?.();
         copyRead = null;
         showPageOne(reply, 'network');
-        storeListPage(screen.sectionId, screen.controllerName, reply);
+        storeListPage(key, screen.controllerName, reply);
         startPass(1);
       },
     );

@@ -8,11 +8,16 @@ import {
   savePostJSONToDB,
   saveTermJSONToDB,
 } from '../core/local-store';
-import { isContentId, type StoreKey } from '../core/store-keys';
+import { isContentId, isPerUserHomeKey, type StoreKey } from '../core/store-keys';
 import type { Scope } from '../framework/scope';
 import { timeout } from '../framework/timers';
 import { postsOf, type PostResponse, type TermResponse } from './content-records';
 import { readOwnCopy, type Cancel } from './own-request';
+
+/** Keys a content screen keeps a copy under: its section or post id, or a user's home key. */
+function keepsCopy(key: StoreKey | null): key is StoreKey {
+  return key !== null && (isContentId(key) || isPerUserHomeKey(key));
+}
 
 /** The table a detail screen keeps its copy in: single-post pages the sections', articles the posts'. */
 export type DetailTable = 'terms_contents' | 'posts_contents';
@@ -21,8 +26,8 @@ export type DetailTable = 'terms_contents' | 'posts_contents';
  * Page 1 of a list: the section row gets the whole reply, then the section's post rows are
  * deleted and written again, one per post. The store runs these in the order they are asked.
  */
-export function storeListPage(sectionId: StoreKey, controllerName: string, reply: TermResponse): void {
-  if (!isPhoneGap() || !isContentId(sectionId)) return;
+export function storeListPage(sectionId: StoreKey | null, controllerName: string, reply: TermResponse): void {
+  if (!isPhoneGap() || !keepsCopy(sectionId)) return;
   void saveTermJSONToDB(sectionId, controllerName, reply);
   void clearPostDataByTermId(sectionId);
   for (const post of postsOf(reply)) {
@@ -45,10 +50,11 @@ export function storeDetail(table: DetailTable, postId: StoreKey, controllerName
 
 /**
  * Reads the stored row of `key` from `table` and calls `done` with it, or with undefined when
- * there is none. In a browser preview, and for a key that is no content id, there is none.
+ * there is none. In a browser preview, for a null key and for a key that is no content id (nor
+ * a user's home key), there is none.
  */
-export function readStoredCopy(screen: Scope, table: DetailTable, key: StoreKey, done: (record: unknown) => void): Cancel {
-  if (!isPhoneGap() || !isContentId(key)) {
+export function readStoredCopy(screen: Scope, table: DetailTable, key: StoreKey | null, done: (record: unknown) => void): Cancel {
+  if (!isPhoneGap() || !keepsCopy(key)) {
     // Still a later turn, as a read on a device would be.
     return timeout(() => {
       if (!screen.$$destroyed) done(undefined);

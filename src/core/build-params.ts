@@ -27,6 +27,8 @@ export interface BuildSettings {
   default_map_lng: number;
   member_site_url: string;
   asset_server_url: string;
+  /** Hosts of the embedded video players that the content policy and server HTML allow. */
+  video_hosts: string[];
 }
 
 const trimSlash = (address: string): string => address.replace(/\/+$/, '');
@@ -67,6 +69,7 @@ export function readBuildSettings(source: BuildConfig): BuildSettings {
     default_map_lng: source.default_map_coordinates?.lng ?? 0,
     member_site_url: source.member_site_url ?? '',
     asset_server_url: source.asset_server_url ?? '',
+    video_hosts: [...(source.content_policy_hosts?.video ?? [])],
   };
 }
 

@@ -31,7 +31,7 @@ export interface HelperPopups {
 }
 
 /** Company or fixed text as centred popup markup; lines split by "\n". */
-function centredText(text: string): string {
+export function centredText(text: string): string {
   return '<div class="ion-text-center">' + escapeHtml(text).replace(/\n/g, '<br>') + '</div>';
 }
 
@@ -42,17 +42,19 @@ function messageOf(error: unknown): string {
 /**
  * Opens the address outside the app: the system browser with its address bar, or the mail or
  * phone app. Only http, https, mailto and tel addresses ever leave; any other is dropped here
- * (logged), as a link in server content may carry anything.
+ * (logged), as a link in server content may carry anything. Resolves with whether it opened.
  */
-export async function openOutside(address: string): Promise<void> {
+export async function openOutside(address: string): Promise<boolean> {
   if (!isOpenableAddress(address)) {
     console.warn('REFUSED TO OPEN: ' + address);
-    return;
+    return false;
   }
   try {
     await device().systemBrowser.open(address);
+    return true;
   } catch (error) {
     console.error('OPEN LINK ERROR: ' + messageOf(error));
+    return false;
   }
 }
 

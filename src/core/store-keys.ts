@@ -43,6 +43,36 @@ export function perUserListKey(list: PerUserList, userId: number | string | null
   return Number.isSafeInteger(key) ? key : null;
 }
 
+/**
+ * A home section asked for a logged-in user comes back with that user's entries, so its copy is
+ * the user's alone: "-6", the number of digits of the user id, the user id, then the section id
+ * (user 501's copy of home 100 is -63501100). The digit count keeps every pair of ids apart.
+ */
+const PER_USER_HOME_PREFIX = '-6';
+const PER_USER_HOME_KEY = /^-6([1-9])(\d+)$/;
+
+/**
+ * The key of a user's copy of a home section, or null: while nobody is logged in (the section's
+ * own key holds the guest's copy), for ids that are no whole numbers (a section id of 1 or
+ * more, a user id of at most nine digits), or when the key would be too long to be exact.
+ */
+export function perUserHomeKey(sectionId: StoreKey, userId: number | string | null | undefined): number | null {
+  const user = typeof userId === 'number' ? String(userId) : (userId ?? '').trim();
+  const section = String(rowKey(sectionId));
+  if (!/^\d{1,9}$/.test(user) || !/^[1-9]\d*$/.test(section)) return null;
+  const key = Number(PER_USER_HOME_PREFIX + user.length + user + section);
+  return Number.isSafeInteger(key) ? key : null;
+}
+
+/** Whether a key is one that `perUserHomeKey` builds. */
+export function isPerUserHomeKey(key: StoreKey): boolean {
+  const match = PER_USER_HOME_KEY.exec(String(rowKey(key)));
+  if (!match) return false;
+  const userDigits = Number(match[1]);
+  const rest = match[2]!;
+  return rest.length > userDigits && rest.charAt(userDigits) !== '0';
+}
+
 const WHOLE_NUMBER = /^-?\d+$/;
 
 /**

@@ -15,6 +15,7 @@ page('frame', false);
 page('cached', true);
 page('plain', false);
 page('top', false);
+page('slow', false);
 registerController('FrameCtrl', (scope: Scope & Record<string, unknown>) => {
   scope.frame = true;
   scopes.set('frame', scope);
@@ -38,7 +39,9 @@ const states: StateDef[] = [
   { name: 'app.search', url: '/search?origin&destination', page: 'plain', controller: 'QueryCtrl' },
   { name: 'app.reserve', url: '/reserve/:id?person', page: 'plain', controller: 'QueryCtrl' },
   { name: 'login', url: '/login', page: 'top' },
+  { name: 'app.slow', url: '/slow/:id', page: 'slow', load: () => new Promise<void>((resolve) => (releaseSlow = resolve)) },
 ];
+let releaseSlow: () => void = () => undefined;
 
 let router: AppRouter;
 function start(): AppRouter {
@@ -164,5 +167,19 @@ describe('router', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(ended).toBe(true);
     expect(router.isTransitionInProgress()).toBe(false);
+  });
+
+  it('going back to the shown screen while the next one still loads stays on the shown one', async () => {
+    start();
+    await open('/app/list/1');
+    router.goUrl('/app/slow/2');
+    await new Promise((r) => setTimeout(r, 0));
+    router.goUrl('/app/list/1');
+    releaseSlow();
+    await new Promise((r) => setTimeout(r, 10));
+    await router.settled();
+    expect(router.currentState()).toEqual({ name: 'app.list', params: { id: '1' } });
+    expect(router.views.activeView()?.stateName).toBe('app.list');
+    expect(router.ui.urlService.url()).toBe('/app/list/1');
   });
 });

@@ -66,6 +66,8 @@ export class AppRouter {
     this.ui.urlService.config.strictMode(false);
     this.history = new ViewHistory();
     this.views = new ViewManager(options.rootScope, options.host ?? headlessHost, this.history);
+    // Registered before the router's own address listener, so it runs first.
+    this.ui.urlService.onChange(() => this.abortOutdatedTransition());
     this.ui.transitionService.onSuccess({}, (transition) => {
       this.lastEntered = this.views.enter(this.enteredPath(transition)).catch(reportError);
     });
@@ -161,6 +163,19 @@ export class AppRouter {
 
   dispose(): void {
     this.ui.dispose();
+  }
+
+  /**
+   * The address went back to the screen shown while the next one was still loading: that one is
+   * no longer wanted. The router starts no transition for the address of the current screen,
+   * and would leave the other one running to its end.
+   */
+  private abortOutdatedTransition(): void {
+    const pending = this.ui.globals.transition;
+    const current = this.ui.globals.current;
+    if (!pending || !current.name) return;
+    const shown = this.ui.stateService.href(current, this.ui.globals.params, { absolute: false }) ?? '';
+    if (shown.replace(/^#/, '') === this.ui.urlService.url()) pending.abort();
   }
 
   private enteredPath(transition: Transition): EnteredState[] {

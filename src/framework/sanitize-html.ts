@@ -3,7 +3,7 @@
 // and frames only from the embedded-video hosts.
 import DOMPurify from 'dompurify';
 
-/** Hosts (and their subdomains) whose embedded players may stay in server HTML. */
+/** Hosts (and their subdomains) whose embedded players may stay in server HTML, unless the app sets its own. */
 export const VIDEO_FRAME_HOSTS: readonly string[] = [
   'youtube.com',
   'youtube-nocookie.com',
@@ -11,6 +11,20 @@ export const VIDEO_FRAME_HOSTS: readonly string[] = [
   'instagram.com',
   'dailymotion.com',
 ];
+
+let videoFrameHosts: readonly string[] = VIDEO_FRAME_HOSTS;
+
+/**
+ * Takes the video hosts of the app's content policy ("https://www.youtube.com", "*.vimeo.com"):
+ * frames from those hosts and their subdomains stay. An empty list keeps the built-in one.
+ */
+export function setVideoFrameHosts(sources: readonly string[]): void {
+  const hosts = sources
+    .map((source) => source.replace(/^[a-z]+:\/\//i, '').replace(/^\*\./, '').replace(/^www\./, '').replace(/[/:].*$/, ''))
+    .map((host) => host.toLowerCase())
+    .filter((host) => host.length > 0);
+  videoFrameHosts = hosts.length > 0 ? hosts : VIDEO_FRAME_HOSTS;
+}
 
 // A scheme other than these four is refused; addresses without a scheme (relative ones) pass.
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
@@ -24,7 +38,7 @@ export function isAllowedVideoFrame(src: string): boolean {
   }
   if (url.protocol !== 'https:' || url.hostname === 'frame.invalid') return false;
   const host = url.hostname.toLowerCase();
-  return VIDEO_FRAME_HOSTS.some((allowed) => host === allowed || host.endsWith('.' + allowed));
+  return videoFrameHosts.some((allowed) => host === allowed || host.endsWith('.' + allowed));
 }
 
 let hooksInstalled = false;

@@ -6,7 +6,6 @@ import { httpService, type HttpService } from '../core/http-service';
 import type { CartLine } from '../core/types';
 import { backButtonDispatcher, type BackButtonDispatcher } from '../framework/back-button';
 import { setClickHook } from '../framework/click-hook';
-import { createHeaderNav } from '../framework/header-bar';
 import type { OverlayService } from '../framework/overlays';
 import { platform as appPlatform, type Platform } from '../framework/platform';
 import { getPage, type Services, type StateParams } from '../framework/registry';
@@ -25,6 +24,7 @@ import {
   selectLanguage,
 } from './language';
 import { currentMenuReply, getMenuSuccess } from './menu-loader';
+import { defineMenuOperations, frameHeaderNav } from './menu-operations';
 import { menuReplyArrived, onMenuError, onRefreshMenu, onStoredMenuMissing, reloadMenu, stopMenuRequests } from './menu-request';
 import { getOfflineMenuSuccess } from './offline-menu';
 import { shellHooks } from './shell-hooks';
@@ -140,6 +140,7 @@ function defineOperations(shell: Shell): void {
   scope.do_logout = () => shellHooks.do_logout(shell);
   scope.reloadMemberPoints = () => shellHooks.reloadMemberPoints(shell);
   scope.showZVPopup = () => shellHooks.showZVPopup(shell);
+  defineMenuOperations(shell);
 }
 
 const MEMBER_POINTS_EVENTS = [
@@ -208,10 +209,7 @@ export function createShell(scope: ShellScope, deps: ShellDeps): Shell {
   setScopeDefaults(shell);
   setRootDefaults(shell.root);
   scope.sideMenu = new SideMenu({ history: shell.router.history, dispatcher: shell.dispatcher });
-  scope.headerNav = createHeaderNav(shell.router, () => {
-    void scope.sideMenu.toggle();
-    scope.reloadMemberPoints();
-  });
+  scope.headerNav = frameHeaderNav(shell);
   defineOperations(shell);
   shell.root.customSocialShare = customSocialShare;
   const releases = listen(shell);

@@ -3,13 +3,24 @@ import { globals } from '../core/globals';
 import { getServices, registerController, registerPage } from '../framework/registry';
 import { AppCtrl } from './app-ctrl';
 import { RELOAD_DEFAULT_LANGUAGE } from './language';
-import { menuPage } from './menu.page';
+import { menuHooks } from './menu-hooks';
+import { installShellHooks } from './shell-hooks';
+import { sideMenuPage } from './side-menu.page';
+import { tabsMoreModalPage } from './tabs-more-modal.page';
+import { installNotifyHooks } from './notify-hooks';
 import { tabsPage } from './tabs.page';
+import { zoomModalPage } from './zoom-modal.page';
 import './shell.css';
+import './shell-menus.css';
+import './notices.css';
 
 registerController('AppCtrl', AppCtrl);
-registerPage(menuPage);
+registerPage(sideMenuPage);
 registerPage(tabsPage);
+registerPage(tabsMoreModalPage);
+registerPage(zoomModalPage);
+installShellHooks(menuHooks);
+installNotifyHooks();
 
 declare global {
   interface Window {

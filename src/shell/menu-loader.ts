@@ -95,7 +95,9 @@ export function getMenuSuccess(shell: Shell): void {
 
   shell.menuRequest.maintenance = globals.maintenance_enabled === 'YES';
   if (shell.menuRequest.maintenance) {
-    // The maintenance screen stands alone: nothing of this load may open over it.
+    // The maintenance screen stands alone: nothing of this load may open over it, and the
+    // overlay of a waiting push message closes.
+    shellHooks.onMenuFallback(shell);
     void shell.router.go(MAINTENANCE_STATE);
     return;
   }

@@ -10,6 +10,7 @@ import type { Platform } from '../framework/platform';
 import type { AppRouter } from '../framework/router';
 import type { Scope } from '../framework/scope';
 import type { SideMenu } from '../framework/side-menu-host';
+import type { MenuScopeValues } from './menu-scope';
 import type { SettingCopy } from './menu-scope-values';
 
 /** The company menu reply ("company/" + id). */
@@ -73,7 +74,8 @@ export interface ShellScope
     Partial<ResponseFields>,
     Partial<VersionFields>,
     Partial<ShellRootValues>,
-    Partial<Pick<Globals, SettingCopy>> {
+    Partial<Pick<Globals, SettingCopy>>,
+    MenuScopeValues {
   // Values set at creation.
   isloading: boolean;
   isLogin: boolean;

@@ -3,6 +3,7 @@
 // told to fail, to hold a reply back, or to act as if there were no network.
 import type { HttpClient, HttpReply, HttpRequest } from '../../device/http-types';
 import type { Post, TermResponse } from '../content-records';
+import { homeReply, type HomeFixture } from './home-fixtures';
 
 export interface SectionFixture {
   id: number;
@@ -95,6 +96,8 @@ export interface StubBackend extends HttpClient {
   inFlight(): number;
   sections: Map<number, SectionFixture>;
   posts: Map<number, Post>;
+  /** Home sections, asked as "terms(-compressed)/" + id, optionally followed by "/" + a user id. */
+  homes: Map<number, HomeFixture>;
 }
 
 function shortForm(request: HttpRequest): { path: string; page: string | null; text: string } {
@@ -111,7 +114,7 @@ function json(status: number, body: unknown): HttpReply {
   return { status, text: JSON.stringify(body), headers: { 'content-type': 'application/json' } };
 }
 
-export function createStubBackend(sections: SectionFixture[] = [], posts: Post[] = []): StubBackend {
+export function createStubBackend(sections: SectionFixture[] = [], posts: Post[] = [], homes: HomeFixture[] = []): StubBackend {
   const rules: Rule[] = [];
   const holds: Held[] = [];
   let busy = 0;
@@ -119,6 +122,9 @@ export function createStubBackend(sections: SectionFixture[] = [], posts: Post[]
 
   function answer(path: string, page: string | null): HttpReply {
     if (path === 'generate-token') return json(200, { token: `t${++tokens}` });
+    const home = /^terms(-compressed)?\/(\d+)(?:\/(\d+))?$/.exec(path);
+    const homeFixture = home ? backend.homes.get(Number(home[2])) : undefined;
+    if (home && homeFixture) return json(200, homeReply(homeFixture, home[1] ? 'compressed' : 'full', home[3] ?? null));
     const section = /^terms(-compressed)?\/(\d+)$/.exec(path);
     if (section) {
       const fixture = backend.sections.get(Number(section[2]));
@@ -153,6 +159,7 @@ export function createStubBackend(sections: SectionFixture[] = [], posts: Post[]
     offline: false,
     sections: new Map(sections.map((section) => [section.id, section])),
     posts: new Map(posts.map((post) => [Number(post.id), post])),
+    homes: new Map(homes.map((home) => [home.id, home])),
     fail(pattern, status, times = 1, after = 0) {
       rules.push({ pattern, status, times, after });
     },
