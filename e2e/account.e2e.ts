@@ -12,6 +12,8 @@ const FIRST_START = [/LOAD SQLITE CONTENT ERROR: no such table/];
 const RINA = { username: 'rina.wijaya', email: 'rina.wijaya@tamvoria.example', password: 'Gayo-Harvest-26' };
 const BUDI = { username: 'budi.santoso', email: 'budi.santoso@tamvoria.example', password: 'Kemang-Roast-26' };
 const MAYA = { username: 'maya.lestari', email: 'maya.lestari@tamvoria.example', password: 'Bandung-Brew-26' };
+/** The member area of a logged-in member of the sample company (its own titles). */
+const MEMBER_ENTRIES = ['Rewards', 'My Rewards', 'Points History'];
 const ARIF = { username: 'arif.hidayat', email: 'arif.hidayat@tamvoria.example', password: 'Surabaya-Drip-26' };
 
 function screen(page: Page, state: string): Locator {
@@ -19,8 +21,8 @@ function screen(page: Page, state: string): Locator {
 }
 
 async function openSideMenu(page: Page): Promise<void> {
-  await page.locator('.header-menu-button').first().click();
-  await page.locator('ion-menu.menu-pane-visible, ion-menu.show-menu').first().waitFor({ state: 'visible' });
+  await page.locator('.view-active .header-menu-button').filter({ visible: true }).first().click();
+  await expect.poll(() => page.locator('ion-menu').evaluate((menu) => menu.classList.contains('show-menu'))).toBe(true);
   await page.waitForTimeout(400);
 }
 
@@ -29,11 +31,15 @@ async function closeSideMenu(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function menuTitles(page: Page): Promise<string[]> {
-  const items = page.locator('ion-menu .shell-menu-list ion-item ion-label');
+/** The entries of the side menu's member area. */
+async function memberArea(page: Page): Promise<string[]> {
+  const items = page.locator('ion-menu .side-menu-member-area ion-item ion-label');
   await items.first().waitFor({ state: 'visible' });
   return (await items.allInnerTexts()).map((text) => text.trim());
 }
+
+/** The side menu's member card, shown while a user is logged in. */
+const sideMenuCard = (page: Page) => page.locator('ion-menu .member-card');
 
 /** Closes the popup on top with its OK button and gives back what it said. */
 async function acceptPopup(page: Page): Promise<string> {
@@ -45,11 +51,18 @@ async function acceptPopup(page: Page): Promise<string> {
   return text;
 }
 
-async function openLoginFromMenu(page: Page, title: string): Promise<void> {
+/** A guest taps the member area's Login entry; a logged-in user the menu's member card. */
+async function openLoginFromMenu(page: Page, as: 'guest' | 'member'): Promise<void> {
   await openSideMenu(page);
-  await expect.poll(() => menuTitles(page)).toContain(title);
-  await page.locator('ion-menu ion-item', { hasText: title }).click();
+  if (as === 'guest') {
+    await expect.poll(() => memberArea(page)).toEqual(['Login']);
+    await page.locator('ion-menu .side-menu-member-area ion-item', { hasText: 'Login' }).click();
+  } else {
+    await sideMenuCard(page).click();
+  }
   await expect.poll(() => page.url()).toContain('#/app/login/-1');
+  await expect.poll(() => page.locator('ion-menu').evaluate((menu) => menu.classList.contains('show-menu'))).toBe(false);
+  await page.waitForTimeout(400);
 }
 
 async function logIn(page: Page, user: { email: string; password: string }): Promise<Locator> {
@@ -64,24 +77,18 @@ describe('the login screen', () => {
   it('logs a guest in from the side menu: the member card, then the member menu; logout brings the guest menu back', async () => {
     const app = await browser.openApp({ route: '#/app/home-2/100' });
     const { page } = app;
-    await openSideMenu(page);
-    // A guest of a company with member cards finds the login entry first.
-    await expect.poll(async () => (await menuTitles(page))[0]).toBe('Login');
-    await closeSideMenu(page);
-    await openLoginFromMenu(page, 'Login');
+    await openLoginFromMenu(page, 'guest');
     const view = screen(page, 'app.login');
     await view.locator('.login-field-email input').waitFor({ state: 'visible' });
-    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' }).catch(() => undefined);
-    await page.waitForTimeout(400);
     await app.screenshot('account-login-form');
 
     await logIn(page, RINA);
     expect(await acceptPopup(page)).toBe('Welcome back!');
-    await view.locator('.member-card').waitFor({ state: 'visible' });
-    await expect(view.locator('.member-card-code').innerText()).resolves.toBe('TMV7 0005 01');
-    await expect(view.locator('.member-card-points .member-card-value').innerText()).resolves.toBe('1,250');
-    await expect(view.locator('.member-card-name').innerText()).resolves.toBe(RINA.username);
-    const fields = await view.locator('.member-card-field:not(.member-card-points)').allInnerTexts();
+    await view.locator('.account-card').waitFor({ state: 'visible' });
+    await expect(view.locator('.account-card-code').innerText()).resolves.toBe('TMV7 0005 01');
+    await expect(view.locator('.account-card-points .account-card-value').innerText()).resolves.toBe('1,250');
+    await expect(view.locator('.account-card-name').innerText()).resolves.toBe(RINA.username);
+    const fields = await view.locator('.account-card-field:not(.account-card-points)').allInnerTexts();
     expect(fields.map((text) => text.replace(/\s+/g, ' ').trim())).toEqual([
       'Email ' + RINA.email,
       'Full Name Rina Wijaya',
@@ -90,24 +97,23 @@ describe('the login screen', () => {
     ]);
     await app.screenshot('account-member-card');
 
+    // The side menu: the member card of the user in place of the Login entry, and the member entries.
     await openSideMenu(page);
-    await expect.poll(() => menuTitles(page)).toContain('My Account');
-    const member = await menuTitles(page);
-    expect(member).not.toContain('Login');
-    // The login entry goes last of the company's entries once somebody is logged in.
-    expect(member.slice(-3)).toEqual(['My Account', 'Notifications', 'Search']);
+    await sideMenuCard(page).waitFor({ state: 'visible' });
+    await expect(sideMenuCard(page).innerText()).resolves.toContain(RINA.username);
+    await expect.poll(() => memberArea(page)).toEqual(MEMBER_ENTRIES);
     await app.screenshot('account-menu-member');
     await closeSideMenu(page);
 
-    await view.locator('.member-card-logout').click();
+    await view.locator('.account-card-logout').click();
     const confirm = page.locator('ion-alert').last();
     await expect(confirm.locator('.alert-message').innerText()).resolves.toBe('Are you sure you want to logout?');
     await confirm.locator('.alert-button', { hasText: 'OK' }).click();
     expect(await acceptPopup(page)).toBe('Logout Success');
     await expect.poll(() => page.url()).toContain('#/app/home-2/100');
     await openSideMenu(page);
-    await expect.poll(async () => (await menuTitles(page))[0]).toBe('Login');
-    expect(await menuTitles(page)).not.toContain('My Account');
+    await expect.poll(() => memberArea(page)).toEqual(['Login']);
+    await expect(sideMenuCard(page).count()).resolves.toBe(0);
     await app.screenshot('account-menu-guest-after-logout');
   });
 
@@ -116,19 +122,19 @@ describe('the login screen', () => {
     // A phone's first start offers the language screen; the choice is stored.
     await expect.poll(() => first.page.url()).toContain('#/app/setting-language');
     await first.page.evaluate(() => window.__ZELVO_SHELL_TEST__!.chooseLanguage('english'));
-    await first.page.locator('.header-back-button').first().click();
+    await first.page.locator('.view-active .header-back-button').filter({ visible: true }).first().click();
     await expect.poll(() => first.page.url()).toContain('#/app/home-2/100');
-    await openLoginFromMenu(first.page, 'Login');
+    await openLoginFromMenu(first.page, 'guest');
     await logIn(first.page, BUDI);
     expect(await acceptPopup(first.page)).toBe('Welcome back!');
-    await screen(first.page, 'app.login').locator('.member-card').waitFor({ state: 'visible' });
+    await screen(first.page, 'app.login').locator('.account-card').waitFor({ state: 'visible' });
 
     const again = await first.restart({ route: '#/app/home-2/100' });
-    await openLoginFromMenu(again.page, 'My Account');
+    await openLoginFromMenu(again.page, 'member');
     const view = screen(again.page, 'app.login');
-    await view.locator('.member-card').waitFor({ state: 'visible' });
-    await expect(view.locator('.member-card-name').innerText()).resolves.toBe(BUDI.username);
-    await expect(view.locator('.member-card-code').innerText()).resolves.toBe('TMV7 0005 02');
+    await view.locator('.account-card').waitFor({ state: 'visible' });
+    await expect(view.locator('.account-card-name').innerText()).resolves.toBe(BUDI.username);
+    await expect(view.locator('.account-card-code').innerText()).resolves.toBe('TMV7 0005 02');
     await again.screenshot('account-second-start');
   });
 
@@ -152,25 +158,25 @@ describe('the login screen', () => {
     const { page } = app;
     await expect.poll(() => page.url()).toContain('#/app/setting-language');
     await page.evaluate(() => window.__ZELVO_SHELL_TEST__!.chooseLanguage('english'));
-    await page.locator('.header-back-button').first().click();
-    await openLoginFromMenu(page, 'Login');
+    await page.locator('.view-active .header-back-button').filter({ visible: true }).first().click();
+    await openLoginFromMenu(page, 'guest');
     const view = await logIn(page, MAYA);
     expect(await acceptPopup(page)).toBe('Welcome back!');
-    await view.locator('.member-card-picture ion-icon').waitFor({ state: 'visible' });
+    await view.locator('.account-card-picture ion-icon').waitFor({ state: 'visible' });
 
-    await view.locator('.member-card-picture').click();
+    await view.locator('.account-card-picture').click();
     const source = page.locator('ion-alert').last();
     await expect(source.locator('.alert-button').allInnerTexts()).resolves.toEqual(['TAKE PHOTO', 'BROWSE IMAGE', 'CANCEL']);
     await source.locator('.alert-button', { hasText: /take photo/i }).click();
     await source.waitFor({ state: 'detached' });
-    await view.locator('.member-card-picture img').waitFor({ state: 'visible' });
+    await view.locator('.account-card-picture img').waitFor({ state: 'visible' });
     // Waiting for confirmation: the card's own buttons give way to cancel and confirm.
-    await expect(view.locator('.member-card-actions').count()).resolves.toBe(0);
+    await expect(view.locator('.account-card-actions').count()).resolves.toBe(0);
     await app.screenshot('account-picture-waiting');
-    await view.locator('.member-card-confirm-picture').click();
+    await view.locator('.account-card-confirm-picture').click();
     expect(await acceptPopup(page)).toBe('Successfully saved picture!');
-    await expect(view.locator('.member-card-actions').count()).resolves.toBe(1);
-    await expect(view.locator('.member-card-picture img').getAttribute('src')).resolves.toMatch(/^data:image\/jpeg;base64,/);
+    await expect(view.locator('.account-card-actions').count()).resolves.toBe(1);
+    await expect(view.locator('.account-card-picture img').getAttribute('src')).resolves.toMatch(/^data:image\/jpeg;base64,/);
     await app.screenshot('account-picture-saved');
   });
 
@@ -183,8 +189,8 @@ describe('the login screen', () => {
     await expect.poll(() => page.url()).toContain('#/app/login/-1');
     const view = await logIn(page, MAYA);
     expect(await acceptPopup(page)).toBe('Welcome back!');
-    await view.locator('.member-card').waitFor({ state: 'visible' });
-    await expect(view.locator('.member-card-header').count()).resolves.toBe(0);
+    await view.locator('.account-card').waitFor({ state: 'visible' });
+    await expect(view.locator('.account-card-header').count()).resolves.toBe(0);
     await expect(view.locator('.account-buttons ion-button').allInnerTexts()).resolves.toEqual(['EDIT PROFILE', 'CHANGE PASSWORD', 'LOG OUT']);
     await app.screenshot('account-member-card-tabs');
     await view.locator('.account-logout').click();

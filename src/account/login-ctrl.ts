@@ -10,9 +10,11 @@ import type { Services, StateParams } from '../framework/registry';
 import type { AppRouter } from '../framework/router';
 import type { LoginRootScope, LoginScope, LoginScreen } from './login-scope';
 import { onLoginError, onLoginReply, sendLogin } from './login-request';
-import { loadLoginTexts, loginStatusText, shellText } from './login-texts';
+import { shellText } from '../shell/shell-alerts';
+import { splitString } from '../shell/member-card';
+import { loadLoginTexts, loginStatusText } from './login-texts';
 import { showLogoutConfirm } from './logout';
-import { defaultRegisterFieldsOf, memberCardFlagsOf, registerFieldsOf, splitString } from './member-card-fields';
+import { defaultRegisterFieldsOf, memberCardFlagsOf, registerFieldsOf } from './member-card-fields';
 import {
   cancelSavePicture,
   confirmSavePicture,
@@ -24,8 +26,6 @@ import {
   PROFILE_PICTURE_KEY,
 } from './profile-picture';
 
-/** How every caller opens this screen. */
-export const LOGIN_ROUTE = '#/app/login/-1';
 export const REGISTER_ROUTE = '#/app/custom-register';
 export const RESET_PASSWORD_ROUTE = '#/app/reset-password';
 export const EDIT_PROFILE_ROUTE = '#/app/custom-edit-profile';
@@ -87,8 +87,9 @@ function startWhenReady(screen: LoginScreen): void {
 
 function definePopups(screen: LoginScreen): void {
   const { scope, overlays } = screen;
+  // The messages are markup (a company text may hold a link), shown centred.
   const alert = (title: string, message: string) =>
-    overlays.alert({ title, template: message, okText: shellText(scope, 'alert_button_ok'), cssClass: 'login-alert' });
+    overlays.alert({ title, template: `<div class="ion-text-center">${message}</div>`, okText: shellText(scope, 'alert_button_ok') });
   scope.showAlert = (_title, message) => {
     // Queued notices wait until the result has been read.
     globals.isPopupShown = true;

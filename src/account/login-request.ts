@@ -9,7 +9,7 @@ import { globals } from '../core/globals';
 import type { CompanyUser, UserMeta } from '../core/types';
 import { scheduleRender } from '../framework/render-loop';
 import { timeout } from '../framework/timers';
-import { withDeviceId } from './device-id';
+import { thisDeviceId } from '../shell/shell-alerts';
 import type { LoginScreen } from './login-scope';
 import {
   adminRightOf,
@@ -56,9 +56,9 @@ export function sendLogin(screen: LoginScreen): void {
   }
   scope.show();
   screen.loginPending = true;
-  withDeviceId((deviceId) => {
+  void thisDeviceId().then((deviceId) => {
     if (scope.$$destroyed) return;
-    const body = { ...identity, password, company_id: globals.company_id, device_id: deviceId };
+    const body = { ...identity, password, company_id: globals.company_id, device_id: deviceId ?? '' };
     screen.http.post(scope, endpoints.login_url, serializeData(body));
   });
 }

@@ -1,10 +1,10 @@
 // The login screen's texts: its own, read once per screen from the company's text groups in the
-// current language, and the shell's, read from the shell scope above whenever they are shown (so
-// that they follow a language change), with the shell's built-in defaults until it has them.
+// current language, and the status texts of the result popup, of which most are the shell's, read
+// from the shell scope above whenever they are shown (so that they follow a language change).
 import { escapeHtml } from '../core/html-escape';
 import { globals, type TextGroups } from '../core/globals';
 import { getGroupText } from '../core/texts';
-import { generalDefault, GENERAL_TEXTS } from '../shell/ui-texts';
+import { shellText } from '../shell/shell-alerts';
 
 type GroupName = keyof TextGroups | 'default_menu_titles';
 
@@ -102,17 +102,6 @@ export function loadLoginTexts(registerFields: DefaultRegisterFields | null): Lo
   texts.text_link_play_store = 'Link Publish Play Store';
   texts.text_link_app_store = 'Link Publish App Store';
   return texts;
-}
-
-const SHELL_DEFAULTS = new Map(GENERAL_TEXTS.map((row) => [row[0], generalDefault(row)]));
-
-/**
- * A text the shell keeps on its scope, read through the screen's scope; the shell's built-in
- * default while the shell has not loaded its texts yet (the menu has not arrived).
- */
-export function shellText(scope: object, name: string): string {
-  const value = (scope as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value : (SHELL_DEFAULTS.get(name) ?? '');
 }
 
 /** Where each login status finds its popup text: a shell text, or one of the screen's. */

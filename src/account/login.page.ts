@@ -2,7 +2,7 @@
 // or for a logged-in user the member card (when the company has member cards) or the account panel.
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../framework/registry';
-import { contentHeader } from '../content/content-page-parts';
+import { shellHeader } from '../shell/shell-header';
 import { accountPanel, memberCard } from './logged-in-view';
 import { loginForm } from './login-form';
 import type { LoginScope } from './login-scope';
@@ -15,6 +15,6 @@ function view(scope: LoginScope): TemplateResult {
 export const loginPage: Page<LoginScope> = {
   name: 'login',
   cache: false,
-  render: (scope: LoginScope) => html`${contentHeader(scope, scope.text_login_menu)}
+  render: (scope: LoginScope) => html`${shellHeader(scope, scope.text_login_menu)}
     <ion-content class="login-page">${view(scope)}</ion-content>`,
 };

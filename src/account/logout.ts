@@ -2,24 +2,20 @@
 // (without waiting for it), the user leaves memory, the stored user leaves the device, the menu
 // is asked for again without a user, and the app opens the home screen (or, in a build that
 // requires a login, the login-first screen) as the root of a new history.
-import { encodeUrlValue } from '../core/address';
 import { isPhoneGap } from '../core/device-tests';
-import { endpoints } from '../core/endpoints';
 import { globals } from '../core/globals';
 import type { UserMeta } from '../core/types';
 import { scheduleRender } from '../framework/render-loop';
 import { RELOAD_DEFAULT_LANGUAGE } from '../shell/language';
-import { withDeviceId } from './device-id';
+import { deleteStoredUser, LOGIN_FIRST_STATE, logoutAddress } from '../shell/logout';
+import { shellText, thisDeviceId } from '../shell/shell-alerts';
 import type { LoginScreen } from './login-scope';
-import { shellText } from './login-texts';
 import { loginTitle, retitleLoginEntry } from './login-user';
-import { deleteStoredUsers } from './stored-user-rows';
 
 export const LOGOUT_SUCCESS_TEXT = 'Logout Success';
 export const LOGOUT_FAILED_TEXT = 'Logout Failed. Please Try Again';
 /** The marker the shell's menu loader turns into the user title. */
 const USER_MARKER = 'User';
-const LOGIN_FIRST_STATE = 'login';
 
 /** What the logout takes out of memory before the device has deleted the stored user. */
 interface LoggedInUser {
@@ -36,13 +32,9 @@ function tellBackend(screen: LoginScreen): void {
   // the reply, or with the screen (the confirmation may be answered after the screen has gone).
   const own = (screen.scope.$$destroyed ? screen.root : screen.scope).$new();
   for (const outcome of ['httpService:logoutSuccess', 'httpService:getRequestError']) own.$on(outcome, () => own.$destroy());
-  withDeviceId((deviceId) => {
-    const address =
-      endpoints.logout_url +
-      '?user_id=' + encodeUrlValue(userId) +
-      '&company_id=' + encodeUrlValue(globals.company_id) +
-      '&device_id=' + encodeUrlValue(deviceId);
-    screen.http.get(own, address, 'logout');
+  void thisDeviceId().then((deviceId) => {
+    // The user has left memory by the time the device answers: the address names who logged out.
+    screen.http.get(own, logoutAddress(deviceId ?? '', userId), 'logout');
   });
 }
 
@@ -119,9 +111,9 @@ export function logout(screen: LoginScreen): void {
     finishLogout(screen);
     return;
   }
-  void deleteStoredUsers().then((deleted) => {
+  void deleteStoredUser().then((failure) => {
     try {
-      if (deleted) finishLogout(screen);
+      if (!failure) finishLogout(screen);
       else logoutNotStored(screen, before);
     } finally {
       scheduleRender();

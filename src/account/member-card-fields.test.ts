@@ -2,40 +2,13 @@ import { describe, expect, it } from 'vitest';
 import {
   cardDateText,
   defaultRegisterFieldsOf,
-  formatWholeNumber,
   memberCardFields,
   memberCardFlagsOf,
   registerFieldsOf,
-  splitString,
   type MemberCardSource,
 } from './member-card-fields';
 
-describe('splitString', () => {
-  it.each([
-    ['TMV7000501', 'TMV7 0005 01'],
-    ['ABCD', 'ABCD'],
-    ['ABCDEFGH', 'ABCD EFGH'],
-    ['', ''],
-    [null, ''],
-    [12345, '1234 5'],
-  ])('%s in groups of four: %s', (text, expected) => {
-    expect(splitString(text, 4)).toBe(expected);
-  });
-});
-
-describe('numbers and dates on the card', () => {
-  it.each([
-    ['1250', '1,250'],
-    [4875, '4,875'],
-    [1234567.6, '1,234,568'],
-    [0, '0'],
-    ['', ''],
-    [undefined, ''],
-    ['many', ''],
-  ])('points %s show as %s', (value, text) => {
-    expect(formatWholeNumber(value)).toBe(text);
-  });
-
+describe('dates on the card', () => {
   it.each([
     [new Date(1994, 6, 12), '07/12/1994'],
     [new Date(Number.NaN), '-'],

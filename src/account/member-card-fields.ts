@@ -1,5 +1,5 @@
-// What the member card shows: the company's account options read as JSON, the visible fields
-// with their headings and values, the member code in groups, and the points as whole numbers.
+// What the member card shows: the company's account options read as JSON, and the visible fields
+// with their headings and values.
 import type { JsonTextSetting } from '../core/globals';
 import type { UserMeta } from '../core/types';
 import type { DefaultRegisterFields } from './login-texts';
@@ -54,24 +54,6 @@ export function memberCardFlagsOf(option: JsonTextSetting | undefined): MemberCa
 function isVisible(flags: MemberCardFlags, key: string): boolean {
   const flag = Object.prototype.hasOwnProperty.call(flags, key) ? flags[key] : undefined;
   return isRecord(flag) && flag.is_visible === 'YES';
-}
-
-/** The text cut into pieces of `length` characters, joined by single blanks ("TMV7 0005 01"). */
-export function splitString(text: unknown, length: number): string {
-  const value = text === null || text === undefined ? '' : String(text);
-  if (value === '' || !(length > 0)) return value;
-  const pieces: string[] = [];
-  for (let start = 0; start < value.length; start += length) pieces.push(value.slice(start, start + length));
-  return pieces.join(' ');
-}
-
-const WHOLE_NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
-/** Points and counts: a whole number with "," between groups of thousands; no number shows nothing. */
-export function formatWholeNumber(value: unknown): string {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return '';
-  const number = Number(value);
-  return Number.isFinite(number) ? WHOLE_NUMBER.format(number) : '';
 }
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');

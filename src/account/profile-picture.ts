@@ -12,7 +12,7 @@ import { userMetaToJson } from '../core/user-meta';
 import { CAMERA_CANCELLED, PictureError, SELECTION_CANCELLED, type PictureRequest } from '../device/media-types';
 import { scheduleRender } from '../framework/render-loop';
 import type { LoginScreen } from './login-scope';
-import { shellText } from './login-texts';
+import { shellText } from '../shell/shell-alerts';
 import { isLoginResponse, loginUserOf } from './login-user';
 import { PREVIEW_PICTURE } from './sample-picture';
 import { replaceStoredUser } from './stored-user-rows';

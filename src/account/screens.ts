@@ -3,7 +3,8 @@
 // The HTTP service registers itself among the services the controllers are handed.
 import '../core/http-service';
 import { getServices, registerController, registerPage } from '../framework/registry';
-import { LOGIN_ROUTE, LoginCtrl } from './login-ctrl';
+import { LOGIN_ROUTE } from '../shell/shell-routes';
+import { LoginCtrl } from './login-ctrl';
 import type { LoginRootScope } from './login-scope';
 import { loginPage } from './login.page';
 import './account.css';

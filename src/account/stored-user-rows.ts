@@ -1,5 +1,5 @@
 // The stored user on a device: the one row of `users_001` (id, the user record as JSON text)
-// that a login writes, a picture save replaces and a logout deletes. Each operation is one
+// that a login writes and a picture save replaces (the shell's logout deletes it). Each operation is one
 // transaction and resolves with whether it committed; a browser preview stores nothing.
 import { globals } from '../core/globals';
 import { runStoreTransaction } from '../core/local-database';
@@ -44,13 +44,5 @@ export function replaceStoredUser(previousId: number | '', user: CompanyUser): P
   return commits((tx, table) => {
     tx.executeSql(`DELETE FROM ${table} WHERE id = ?`, [previousId === '' ? null : previousId]);
     insertUser(tx, table, user);
-  });
-}
-
-/** At logout: no row stays (a table that was never made counts as deleted). */
-export function deleteStoredUsers(): Promise<boolean> {
-  return commits((tx, table) => {
-    createTable(tx, table);
-    tx.executeSql(`DELETE FROM ${table}`);
   });
 }

@@ -112,9 +112,14 @@ export async function logIn(
   await waitFor(() => test.overlays.popups.length > before, 'the login popup');
 }
 
+/** A popup's text without the markup that centres it. */
+function popupText(popup: RecordedPopup): string {
+  return (popup.template ?? '').replace(/^<div class="ion-text-center">([\s\S]*)<\/div>$/, '$1');
+}
+
 /** The popups still open, as "title: text". */
 export function openPopupTexts(test: TestShell): string[] {
-  return test.overlays.openPopups().map((popup: RecordedPopup) => `${popup.title ?? ''}: ${popup.template ?? ''}`);
+  return test.overlays.openPopups().map((popup) => `${popup.title ?? ''}: ${popupText(popup)}`);
 }
 
 /** The one popup open; fails when there are none or more. */
