@@ -6,7 +6,7 @@ const loaders: Record<Subsystem, () => Promise<unknown>> = {
   shell: () => import('../shell/index'),
   content: () => import('../content/screens'),
   media: () => import('../media/screens'),
-  account: () => Promise.resolve(),
+  account: () => import('../account/screens'),
   shop: () => Promise.resolve(),
   forms: () => Promise.resolve(),
   directory: () => Promise.resolve(),

@@ -19,10 +19,11 @@ const SAFE_TABLE_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 /** Logouts under way, so that a second tap does not start a second one. */
 const running = new WeakSet<Shell>();
 
-export function logoutAddress(deviceId: string): string {
+/** The logout request of the logged-in user, or of `userId`, a user that has already left memory. */
+export function logoutAddress(deviceId: string, userId: number | '' = globals.user_id): string {
   return (
     endpoints.logout_url +
-    '?user_id=' + encodeUrlValue(globals.user_id) +
+    '?user_id=' + encodeUrlValue(userId) +
     '&company_id=' + encodeUrlValue(globals.company_id) +
     '&device_id=' + encodeUrlValue(deviceId)
   );
@@ -41,7 +42,7 @@ function tellBackend(shell: Shell, deviceId: string): void {
 }
 
 /** Deletes every stored user row in one transaction; resolves with the error when it failed. */
-function deleteStoredUser(): Promise<SqlError | null> {
+export function deleteStoredUser(): Promise<SqlError | null> {
   const table = globals.user_table;
   if (!SAFE_TABLE_NAME.test(table)) return Promise.resolve({ code: 0, message: 'the user table has no valid name' });
   let failure: SqlError | null = null;

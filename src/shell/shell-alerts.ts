@@ -2,14 +2,17 @@
 // while the company's texts have not arrived), centred as popup markup, and the device's id.
 import { currentDevice, isPhoneGap } from '../core/device-tests';
 import { escapeHtml } from '../core/html-escape';
-import type { Scope } from '../framework/scope';
-import { GENERAL_TEXTS } from './ui-texts';
+import { generalDefault, GENERAL_TEXTS } from './ui-texts';
 
-/** A general text as the shell scope (or a screen below it) holds it, else its built-in default. */
-export function shellText(scope: Scope, name: string): string {
-  const value = (scope as unknown as Record<string, unknown>)[name];
+/**
+ * A general text as the shell scope holds it (also read through a screen's scope below it), else
+ * its built-in default.
+ */
+export function shellText(scope: object, name: string): string {
+  const value = (scope as Record<string, unknown>)[name];
   if (typeof value === 'string') return value;
-  return GENERAL_TEXTS.find((row) => row[0] === name)?.[1] ?? '';
+  const row = GENERAL_TEXTS.find((text) => text[0] === name);
+  return row ? generalDefault(row) : '';
 }
 
 /** Text (never markup) as the centred content of a popup. */
