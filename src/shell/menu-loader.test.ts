@@ -264,4 +264,18 @@ describe('asking for the menu again', () => {
     await waitFor(() => test.scope.menuLoadFailed, 'the error');
     expect(test.scope.isloading).toBe(true);
   });
+
+  it('keeps a menu already shown when a later refresh finds no network in a browser', async () => {
+    let answer: { status: number; body?: unknown } = { status: 200, body: menuReply() };
+    const backend = new ScriptedBackend().on(MENU_ADDRESS, () => answer);
+    const test = start({ backend });
+    await waitFor(() => test.scope.loadMenuSuccess, 'the menu');
+    const shown = test.scope.main_menu;
+    answer = { status: 0 };
+    test.root.$emit('httpService:refreshMenu');
+    await waitFor(() => backend.sent(MENU_ADDRESS).length === 2, 'the refresh');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([test.scope.menuLoadFailed, test.scope.main_menu]).toEqual([false, shown]);
+  });
 });
+

@@ -52,7 +52,9 @@ export function menuFailed(shell: Shell): void {
   shell.menuRequest.awaitingStoredMenu = false;
   // The error pane needs its words even when the company's texts never arrived.
   if (!generalTextsLoaded(scope)) loadUITextGeneral(scope);
-  scope.menuLoadFailed = true;
+  // A menu already shown stays: the error pane only takes the place of a menu that never came.
+  const shown = Array.isArray(scope.main_menu) && scope.main_menu.length > 0;
+  scope.menuLoadFailed = !shown;
   shellHooks.onMenuFallback(shell);
 }
 
